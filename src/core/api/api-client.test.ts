@@ -1,0 +1,160 @@
+import { closedPort, sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+
+import { JsonDecimal } from '@/core/json/json-value';
+import { textForm } from '@/core/json/value-readers';
+
+import { ApiClient, baseAddressOf } from './api-client';
+import { checkApiBaseUrl, DEMO_SERVICE_ORIGIN } from './api-base-url';
+import { HttpFailure } from './http-failure';
+import { memoryTokenStore } from './token-store-contract';
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof HttpFailure) return error;
+    throw error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('base address', () => {
+  it.each(['https://member.example', 'https://member.example/', 'https://member.example///'])(
+    '%s resolves to one base',
+    (origin) => {
+      expect(baseAddressOf(origin)).toBe('https://member.example/mapp/v1/');
+    },
+  );
+
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, false, true],
+    ['https://member.example', false, true],
+    ['http://localhost:8787', false, true],
+    ['http://127.0.0.1:8787', false, true],
+    ['http://[::1]:8787', false, true],
+    ['http://192.168.1.20:8787', false, false],
+    ['http://192.168.1.20:8787', true, true],
+    ['ftp://member.example', true, false],
+    ['not a url', false, false],
+  ])('%s (insecure allowed: %p) accepted: %p', (value, allowInsecure, ok) => {
+    expect(checkApiBaseUrl(value, allowInsecure).ok).toBe(ok);
+  });
+
+  it('falls back to the demo service when unset', () => {
+    expect(checkApiBaseUrl('', false)).toEqual({ ok: true, origin: DEMO_SERVICE_ORIGIN });
+  });
+});
+
+describe('ApiClient against a local socket', () => {
+  let stub: HttpStub;
+  beforeAll(async () => {
+    stub = await startHttpStub((_req, res) => sendJson(res, 200, { data: {} }));
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => {
+    stub.requests.length = 0;
+    stub.answer((_req, res) => sendJson(res, 200, { data: {} }));
+  });
+
+  const client = (tokens = memoryTokenStore()) =>
+    new ApiClient(`${stub.origin}//`, { tokenStore: tokens });
+
+  it('sends the bearer token after saveToken and none after clearToken', async () => {
+    const api = client();
+    await api.get('profile');
+    await api.saveToken('t-123');
+    await api.get('profile');
+    await api.clearToken();
+    await api.get('profile');
+    expect(stub.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      'Bearer t-123',
+      undefined,
+    ]);
+    expect(stub.requests.every((r) => r.headers.accept === 'application/json')).toBe(true);
+  });
+
+  it('sends the query in order and JSON bodies with decimals kept', async () => {
+    const api = client();
+    await api.get('transactions', { page: 2, per_page: 20 });
+    await api.post('wallet/transfer', { to_member_id: 'SV1', amount: new JsonDecimal(250) });
+    expect(stub.requests[0].path).toBe('/mapp/v1/transactions');
+    expect(stub.requests[0].query.toString()).toBe('page=2&per_page=20');
+    expect(stub.requests[1].headers['content-type']).toMatch(/^application\/json/);
+    expect(stub.requests[1].body).toBe('{"to_member_id":"SV1","amount":250.0}');
+  });
+
+  it('decodes by content type', async () => {
+    const api = client();
+    stub.answer((_req, res) => sendJson(res, 200, '{"data": {"a": 5000.00, "b": 5000}}'));
+    const json = await api.get('dashboard');
+    const data = (json.body as { data: Record<string, never> }).data;
+    expect([textForm(data.a), textForm(data.b)]).toEqual(['5000.0', '5000']);
+
+    stub.answer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/problem+json' });
+      res.end('{"ok": true}');
+    });
+    expect((await api.get('x')).body).toEqual({ ok: true });
+
+    stub.answer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.end('{"looks": "like json"}');
+    });
+    expect((await api.get('x')).body).toBe('{"looks": "like json"}');
+
+    stub.answer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('');
+    });
+    expect((await api.get('x')).body).toBeUndefined();
+  });
+
+  it.each([401, 404, 500])('status %d is badResponse with the decoded body', async (status) => {
+    stub.answer((_req, res) => sendJson(res, status, { message: 'Nope' }));
+    const failure = await failureOf(client().get('profile'));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.response).toEqual({ status, body: { message: 'Nope' } });
+  });
+
+  it('a text error body stays text', async () => {
+    stub.answer((_req, res) => {
+      res.writeHead(502, { 'content-type': 'text/html' });
+      res.end('<h1>Bad gateway</h1>');
+    });
+    const failure = await failureOf(client().get('profile'));
+    expect(failure.response).toEqual({ status: 502, body: '<h1>Bad gateway</h1>' });
+  });
+
+  it('a body that claims JSON and does not parse is unknown, without a response', async () => {
+    stub.answer((_req, res) => sendJson(res, 200, '{"data": '));
+    const failure = await failureOf(client().get('dashboard'));
+    expect(failure.kind).toBe('unknown');
+    expect(failure.response).toBeUndefined();
+  });
+
+  it('a closed port is connectionError', async () => {
+    const port = await closedPort();
+    const api = new ApiClient(`http://127.0.0.1:${port}`, { tokenStore: memoryTokenStore() });
+    const failure = await failureOf(api.get('profile'));
+    expect(failure.kind).toBe('connectionError');
+    expect(failure.response).toBeUndefined();
+  });
+
+  it('a server that never answers is connectionTimeout', async () => {
+    stub.answer(() => undefined);
+    const api = new ApiClient(stub.origin, { tokenStore: memoryTokenStore(), connectTimeoutMs: 150 });
+    const failure = await failureOf(api.get('profile'));
+    expect(failure.kind).toBe('connectionTimeout');
+  });
+
+  it('an answer whose body stalls is receiveTimeout', async () => {
+    stub.answer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data": ');
+    });
+    const api = new ApiClient(stub.origin, { tokenStore: memoryTokenStore(), receiveTimeoutMs: 150 });
+    const failure = await failureOf(api.get('profile'));
+    expect(failure.kind).toBe('receiveTimeout');
+  });
+});

@@ -1,0 +1,1 @@
+export { AllFeaturesScreen as default } from '@/features/features/all-features-screen';

@@ -1,0 +1,1 @@
+export { InstallmentsScreen as default } from '@/features/installments/installments-screen';

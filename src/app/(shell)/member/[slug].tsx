@@ -1,0 +1,1 @@
+export { MemberModuleScreen as default } from '@/features/modules/member-module-screen';

@@ -1,0 +1,1 @@
+export { PasswordChangeScreen as default } from '@/features/profile/password-change-screen';

@@ -1,0 +1,1 @@
+export { SolvaneApp as default } from '@/features/app/solvane-app';

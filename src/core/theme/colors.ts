@@ -1,0 +1,42 @@
+/** The app's named colours; screens take colours from here, never from literals. */
+export const colors = {
+  brandPurple: '#6636A0',
+  brandPink: '#C24E91',
+  deepPurple: '#2B1557',
+  gold: '#BD852C',
+  lightGold: '#E8B648',
+  darkGold: '#B88220',
+  ink: '#241A35',
+  mutedGrey: '#766D83',
+  pageBackground: '#F6F1FA',
+  cardBorder: '#E8DDF1',
+  palePurple: '#F0E9FA',
+  surface: '#FFFEFF',
+  white: '#FFFFFF',
+  creditGreen: '#17966E',
+  debitRed: '#D34E74',
+  paleGold: '#FBF1DC',
+  cream: '#FFF9F0',
+  lightGrey: '#B9B2C3',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Deep purple, brand purple, brand pink and gold, top left to bottom right. */
+export const brandGradient = [
+  colors.deepPurple,
+  colors.brandPurple,
+  colors.brandPink,
+  colors.gold,
+] as const;
+
+export const gradientStart = { x: 0, y: 0 } as const;
+export const gradientEnd = { x: 1, y: 1 } as const;
+
+/** A colour with an opacity, for tints such as "the accent at 10%". */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex.slice(0, 7)}${alpha}`;
+}

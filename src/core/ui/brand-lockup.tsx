@@ -1,0 +1,29 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+const logo = require('../../../assets/brand/solvane_logo.png');
+
+export const BRAND_NAME = 'Solvane';
+export const BRAND_TAGLINE = 'Grow together. Build your future.';
+
+const REGULAR = { width: 226, height: 118 } as const;
+const COMPACT = { width: 132, height: 70 } as const;
+
+/** The logo, fitted inside its box without cropping or distortion. */
+export function BrandLockup({ compact = false }: { compact?: boolean }) {
+  const box = compact ? COMPACT : REGULAR;
+  return (
+    <View style={box}>
+      <Image
+        source={logo}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityLabel={`${BRAND_NAME} — ${BRAND_TAGLINE}`}
+        accessibilityRole="image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%', height: '100%' },
+});

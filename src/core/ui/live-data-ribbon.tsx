@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { font } from '@/core/theme/typography';
+
+export interface LiveDataRibbonProps {
+  label: string;
+  text: string;
+}
+
+const RIBBON_GRADIENT = ['#FFF3EA', '#FCEAF3'] as const;
+
+/** A one-line notice at the top of data pages; the text is cut, never the label. */
+export function LiveDataRibbon({ label, text }: LiveDataRibbonProps) {
+  return (
+    <LinearGradient
+      colors={RIBBON_GRADIENT}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.ribbon}
+    >
+      <MaterialCommunityIcons name="creation" size={17} color={colors.gold} />
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  ribbon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#F6D5E6',
+    paddingHorizontal: 13,
+    paddingVertical: 10,
+  },
+  label: { ...font('800'), fontSize: 10, letterSpacing: 0.8, color: colors.deepPurple, flexShrink: 0 },
+  text: { ...font('500'), fontSize: 12, color: colors.mutedGrey, flex: 1 },
+});

@@ -1,0 +1,231 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import {
+  brandGradient,
+  colors,
+  gradientEnd,
+  gradientStart,
+  withOpacity,
+} from '@/core/theme/colors';
+import { font } from '@/core/theme/typography';
+import { BrandLockup } from '@/core/ui/brand-lockup';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const FEATURES: { icon: IconName; label: string }[] = [
+  { icon: 'wallet-outline', label: 'Wallet overview' },
+  { icon: 'account-group-outline', label: 'Member community' },
+  { icon: 'chart-line', label: 'Income reports' },
+];
+
+export const LIGHT_CARD_GRADIENT = [colors.white, colors.cream] as const;
+
+function FeaturePill({ icon, label, onDark }: { icon: IconName; label: string; onDark: boolean }) {
+  return (
+    <View style={[styles.pill, onDark ? styles.pillDark : styles.pillLight]}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={16}
+        color={onDark ? colors.lightGold : colors.gold}
+      />
+      <Text style={[styles.pillText, { color: onDark ? colors.white : colors.ink }]}>{label}</Text>
+    </View>
+  );
+}
+
+function BenefitItem({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.benefit}>
+      <MaterialCommunityIcons name={icon} size={22} color={colors.lightGold} />
+      <View style={styles.benefitText}>
+        <Text style={styles.benefitLabel}>{label}</Text>
+        <Text style={styles.benefitValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Discs, rings and a glow, placed in proportion to the panel's size. */
+function BrandGlowPainter({ width, height }: { width: number; height: number }) {
+  if (width === 0 || height === 0) return null;
+  const ringX = 0.95 * width;
+  const ringY = 0.12 * height;
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={colors.lightGold} stopOpacity={0.35} />
+          <Stop offset="1" stopColor={colors.lightGold} stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Circle cx={ringX} cy={ringY} r={0.2 * height} fill={colors.brandPurple} fillOpacity={0.35} />
+      <Circle
+        cx={ringX}
+        cy={ringY}
+        r={0.2 * height}
+        stroke={colors.lightGold}
+        strokeOpacity={0.35}
+        strokeWidth={1.5}
+        fill="none"
+      />
+      <Circle
+        cx={ringX}
+        cy={ringY}
+        r={0.14 * height}
+        stroke={colors.lightGold}
+        strokeOpacity={0.3}
+        strokeWidth={1.5}
+        fill="none"
+      />
+      <Circle cx={0.87 * width} cy={0.89 * height} r={0.4 * height} fill="url(#glow)" />
+    </Svg>
+  );
+}
+
+/** The brand side of the wide sign-in layout. */
+export function BrandPanel() {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.panel}
+      onLayout={onLayout}
+    >
+      <BrandGlowPainter width={size.width} height={size.height} />
+      <View style={styles.lockupChip}>
+        <BrandLockup />
+      </View>
+      <Text style={styles.headline} role="heading">
+        {'Your future,\nin focus.'}
+      </Text>
+      <Text style={styles.panelText}>A simpler way to stay close to your member journey.</Text>
+      <View style={[styles.pillRow, styles.pillRowDark]}>
+        {FEATURES.map((feature) => (
+          <FeaturePill key={feature.label} {...feature} onDark />
+        ))}
+      </View>
+      <View style={styles.flex} />
+      <View style={styles.benefitBox}>
+        <BenefitItem icon="view-grid-outline" label="MEMBER TOOLS" value="All in one place" />
+        <BenefitItem icon="heart-outline" label="MEMBER EXPERIENCE" value="Made for members" />
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** The brand card above the form in the narrow layout. */
+export function MobileBrandHeader() {
+  return (
+    <LinearGradient
+      colors={LIGHT_CARD_GRADIENT}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.mobileHeader}
+    >
+      <BrandLockup compact />
+      <View style={styles.portalPill}>
+        <MaterialCommunityIcons name="star-four-points" size={13} color={colors.gold} />
+        <Text style={styles.portalText}>MEMBER PORTAL</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** The feature pills below the form in the narrow layout. */
+export function MobileBenefitStrip() {
+  return (
+    <View style={[styles.pillRow, styles.pillRowLight]}>
+      {FEATURES.map((feature) => (
+        <FeaturePill key={feature.label} {...feature} onDark={false} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  panel: { flex: 10, borderRadius: 34, padding: 42, overflow: 'hidden' },
+  lockupChip: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  headline: {
+    ...font('800'),
+    color: colors.white,
+    fontSize: 48,
+    lineHeight: 52,
+    letterSpacing: -1.4,
+    marginTop: 34,
+  },
+  panelText: { ...font('500'), color: withOpacity(colors.white, 0.82), fontSize: 16, marginTop: 14 },
+  pillRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  pillRowDark: { gap: 9, marginTop: 24 },
+  pillRowLight: { gap: 8, justifyContent: 'center', marginTop: 18 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 7,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  pillDark: {
+    backgroundColor: withOpacity(colors.white, 0.12),
+    borderColor: withOpacity(colors.white, 0.17),
+  },
+  pillLight: { backgroundColor: colors.white, borderColor: '#E6E1EC' },
+  pillText: { ...font('600'), fontSize: 12 },
+  benefitBox: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: withOpacity(colors.white, 0.1),
+    borderColor: withOpacity(colors.white, 0.16),
+    borderWidth: 1,
+    borderRadius: 22,
+    padding: 18,
+  },
+  benefit: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  benefitText: { flex: 1 },
+  benefitLabel: {
+    ...font('800'),
+    color: withOpacity(colors.white, 0.7),
+    fontSize: 10,
+    letterSpacing: 1,
+  },
+  benefitValue: { ...font('800'), color: colors.white, fontSize: 14, marginTop: 2 },
+  mobileHeader: {
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    marginBottom: 16,
+    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 24, color: withOpacity(colors.brandPurple, 0.1) }],
+  },
+  portalPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.paleGold,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  portalText: { ...font('800'), color: colors.darkGold, fontSize: 10, letterSpacing: 1.2 },
+});

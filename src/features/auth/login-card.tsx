@@ -1,0 +1,210 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { colors, gradientEnd, gradientStart, withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/typography';
+import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
+
+import { LIGHT_CARD_GRADIENT } from './login-brand';
+
+export interface LoginCardProps {
+  memberId: string;
+  password: string;
+  onMemberIdChange: (text: string) => void;
+  onPasswordChange: (text: string) => void;
+  busy: boolean;
+  passwordHidden: boolean;
+  onSignIn: () => void;
+  onTogglePassword: () => void;
+  onForgotPassword: () => void;
+  compact: boolean;
+}
+
+/** What the member ID field needs of the password field. */
+// Paper and React Native type the field's handle differently; focus is all that is used.
+interface FocusableField {
+  focus?: unknown;
+}
+
+function focusField(field: FocusableField | null) {
+  if (field && typeof field.focus === 'function') field.focus();
+}
+
+function FormLabel({ text }: { text: string }) {
+  return <Text style={styles.formLabel}>{text}</Text>;
+}
+
+const fieldTheme = { roundness: 16, colors: { background: colors.white } };
+
+/** The sign-in form; the screen owns its state and the request. */
+export function LoginCard(props: LoginCardProps) {
+  const { compact, busy, passwordHidden } = props;
+  const passwordRef = useRef<FocusableField>(null);
+  return (
+    <LinearGradient
+      colors={LIGHT_CARD_GRADIENT}
+      start={gradientStart}
+      end={gradientEnd}
+      style={[styles.card, compact ? styles.cardCompact : styles.cardRegular]}
+    >
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <MaterialCommunityIcons name="account-lock-outline" size={20} color={colors.gold} />
+        </View>
+        <Text style={styles.headerLabel}>MEMBER SIGN IN</Text>
+      </View>
+      <Text style={[styles.title, { fontSize: compact ? 29 : 34 }]} role="heading">
+        Welcome back
+      </Text>
+      <Text style={styles.subtitle}>Sign in to view your Solvane member space.</Text>
+
+      <FormLabel text="Member ID" />
+      <TextInput
+        mode="flat"
+        value={props.memberId}
+        onChangeText={props.onMemberIdChange}
+        placeholder="e.g. SV12345678"
+        accessibilityLabel="Member ID"
+        accessibilityHint="e.g. SV12345678"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => focusField(passwordRef.current)}
+        left={<TextInput.Icon icon="card-account-details-outline" color={colors.mutedGrey} />}
+        style={styles.field}
+        contentStyle={styles.fieldContent}
+        underlineStyle={styles.noUnderline}
+        theme={fieldTheme}
+      />
+
+      <FormLabel text="Password" />
+      <View>
+        <TextInput
+          ref={(field: FocusableField | null) => {
+            passwordRef.current = field;
+          }}
+          mode="flat"
+          value={props.password}
+          onChangeText={props.onPasswordChange}
+          placeholder="Enter your password"
+          accessibilityLabel="Password"
+          accessibilityHint="Enter your password"
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          returnKeyType="done"
+          onSubmitEditing={props.onSignIn}
+          left={<TextInput.Icon icon="lock-outline" color={colors.mutedGrey} />}
+          style={[styles.field, styles.passwordField]}
+          contentStyle={styles.fieldContent}
+          underlineStyle={styles.noUnderline}
+          theme={fieldTheme}
+        />
+        <View style={styles.eye}>
+          <TooltipIconButton
+            icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
+            iconColor={colors.mutedGrey}
+            tooltip={passwordHidden ? 'Show password' : 'Hide password'}
+            onPress={props.onTogglePassword}
+          />
+        </View>
+      </View>
+
+      <Button
+        mode="text"
+        onPress={props.onForgotPassword}
+        textColor={colors.brandPurple}
+        style={styles.forgot}
+        labelStyle={styles.forgotLabel}
+      >
+        Forgot password?
+      </Button>
+
+      <Pressable
+        onPress={busy ? undefined : props.onSignIn}
+        disabled={busy}
+        role="button"
+        accessibilityLabel="Sign in securely"
+        accessibilityState={{ disabled: busy, busy }}
+        style={({ pressed }) => [styles.main, pressed && !busy ? styles.mainPressed : null]}
+      >
+        {busy ? (
+          <ActivityIndicator size={22} color={colors.white} accessibilityLabel="Signing in" />
+        ) : (
+          <View style={styles.mainContent}>
+            <Text style={styles.mainLabel}>Sign in securely</Text>
+            <MaterialCommunityIcons name="arrow-right" size={20} color={colors.white} />
+          </View>
+        )}
+      </Pressable>
+
+      <View style={styles.footnote}>
+        <MaterialCommunityIcons name="shield-check-outline" size={16} color={colors.gold} />
+        <Text style={styles.footnoteText}>Live member information loads after secure sign in</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    boxShadow: [{ offsetX: 0, offsetY: 14, blurRadius: 34, color: withOpacity(colors.brandPurple, 0.1) }],
+  },
+  cardCompact: { padding: 23, borderRadius: 26 },
+  cardRegular: { padding: 38, borderRadius: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: colors.paleGold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerLabel: { ...font('800'), fontSize: 11, letterSpacing: 1.4, color: colors.darkGold },
+  title: { ...font('800'), color: colors.ink, letterSpacing: -1.1, marginTop: 18 },
+  subtitle: { ...font('400'), fontSize: 14, color: colors.mutedGrey, marginTop: 6, marginBottom: 8 },
+  formLabel: { ...font('700'), fontSize: 13, color: colors.ink, marginTop: 16, marginBottom: 8 },
+  field: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    height: 56,
+  },
+  passwordField: { paddingRight: 44 },
+  fieldContent: { ...font('500'), fontSize: 15, color: colors.ink },
+  noUnderline: { display: 'none' },
+  eye: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
+  forgot: { alignSelf: 'flex-end', marginTop: 6 },
+  forgotLabel: { ...font('700'), fontSize: 13 },
+  main: {
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: colors.brandPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  mainPressed: { opacity: 0.88 },
+  mainContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mainLabel: { ...font('700'), fontSize: 16, color: colors.white },
+  footnote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 18,
+  },
+  footnoteText: { ...font('500'), fontSize: 12, color: colors.mutedGrey, flexShrink: 1 },
+});

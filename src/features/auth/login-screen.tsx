@@ -1,0 +1,133 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApiClient } from '@/core/data/data-container';
+import { go } from '@/core/navigation/navigation';
+import { colors, gradientEnd, gradientStart } from '@/core/theme/colors';
+import { useDialog } from '@/core/ui/dialog-host';
+import { useSnackBar } from '@/core/ui/snack-bar';
+
+import { LoginCard } from './login-card';
+import { BrandPanel, MobileBenefitStrip, MobileBrandHeader } from './login-brand';
+import { EMPTY_INPUT_MESSAGE, hasSignInInput, signIn, signInFailureMessage } from './sign-in';
+
+/** From this width inside the safe area, the brand panel stands beside the form. */
+export const WIDE_LOGIN_WIDTH = 920;
+const MIN_WIDE_ROW_HEIGHT = 690;
+
+const PAGE_GRADIENT = [colors.white, colors.palePurple, '#FBEFF6', colors.cream] as const;
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The page at "/login". */
+export function LoginScreen() {
+  const client = useApiClient();
+  const showSnackBar = useSnackBar();
+  const showDialog = useDialog();
+  const shown = useShown();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [memberId, setMemberId] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const busyRef = useRef(false);
+
+  const login = async () => {
+    if (busyRef.current) return;
+    if (!hasSignInInput({ memberId, password })) {
+      showSnackBar(EMPTY_INPUT_MESSAGE);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await signIn(client, { memberId, password });
+      if (shown.current) go('/home');
+    } catch (error) {
+      if (shown.current) showSnackBar(signInFailureMessage(error, client.baseAddress));
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const forgotPassword = () => {
+    void showDialog({
+      title: 'Password recovery',
+      content:
+        'Password recovery is not available through the member API. Please contact Solvane support using the official website.',
+      actions: [{ label: 'Close', value: true }],
+    });
+  };
+
+  const width = window.width - insets.left - insets.right;
+  const height = window.height - insets.top - insets.bottom;
+  const wide = width >= WIDE_LOGIN_WIDTH;
+
+  const card = (
+    <LoginCard
+      memberId={memberId}
+      password={password}
+      onMemberIdChange={setMemberId}
+      onPasswordChange={setPassword}
+      busy={busy}
+      passwordHidden={passwordHidden}
+      onSignIn={() => void login()}
+      onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
+      onForgotPassword={forgotPassword}
+      compact={!wide}
+    />
+  );
+
+  return (
+    <LinearGradient colors={PAGE_GRADIENT} start={gradientStart} end={gradientEnd} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        {wide ? (
+          <ScrollView contentContainerStyle={styles.wideScroll}>
+            <View
+              style={[
+                styles.wideRow,
+                { height: height < MIN_WIDE_ROW_HEIGHT ? MIN_WIDE_ROW_HEIGHT : height - 40 },
+              ]}
+            >
+              <BrandPanel />
+              <View style={styles.wideFormShare}>
+                <View style={styles.formColumn}>{card}</View>
+              </View>
+            </View>
+          </ScrollView>
+        ) : (
+          <ScrollView contentContainerStyle={styles.narrowScroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.formColumn}>
+              <MobileBrandHeader />
+              {card}
+              <MobileBenefitStrip />
+            </View>
+          </ScrollView>
+        )}
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  wideScroll: { padding: 20, alignItems: 'center' },
+  wideRow: { flexDirection: 'row', width: '100%', maxWidth: 1280, gap: 24 },
+  wideFormShare: { flex: 9, justifyContent: 'center', alignItems: 'center' },
+  formColumn: { width: '100%', maxWidth: 500, alignSelf: 'center' },
+  narrowScroll: { paddingLeft: 18, paddingRight: 18, paddingTop: 20, paddingBottom: 28 },
+});

@@ -1,0 +1,34 @@
+import { type ApiClient } from '@/core/api/api-client';
+import { isHttpFailure } from '@/core/api/http-failure';
+
+/** How long the start-up screen shows before the session is checked. */
+export const SPLASH_DELAY_MS = 1100;
+
+export type SessionDestination = '/login' | '/home';
+
+/**
+ * Decides where a launch lands. No token, or a token the service refuses with 401 (deleted
+ * first), leads to sign-in; any other outcome to the dashboard, which words its own failures.
+ * A storage that cannot be read, or a failure that is not an HTTP one, also leads to sign-in,
+ * so that the member is never left on a screen without controls.
+ */
+export async function checkSession(client: ApiClient): Promise<SessionDestination> {
+  let token: string | null;
+  try {
+    token = await client.readToken();
+  } catch {
+    return '/login';
+  }
+  if (!token) return '/login';
+  try {
+    await client.get('profile');
+    return '/home';
+  } catch (error) {
+    if (!isHttpFailure(error)) return '/login';
+    if (error.response?.status === 401) {
+      await client.clearToken().catch(() => undefined);
+      return '/login';
+    }
+    return '/home';
+  }
+}

@@ -1,0 +1,130 @@
+import { ApiClient } from '@/core/api/api-client';
+import { HttpFailure } from '@/core/api/http-failure';
+import { memoryTokenStore, type TokenStore } from '@/core/api/token-store-contract';
+import { closedPort, sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+
+import { checkSession } from './session-check';
+import { MissingTokenError, signIn, signInFailureMessage } from './sign-in';
+
+let stub: HttpStub;
+beforeAll(async () => {
+  stub = await startHttpStub((_req, res) => sendJson(res, 200, {}));
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.requests.length = 0;
+});
+
+describe('the start-up session check', () => {
+  it('without a token goes to sign-in and sends nothing', async () => {
+    const client = new ApiClient(stub.origin, { tokenStore: memoryTokenStore() });
+    await expect(checkSession(client)).resolves.toBe('/login');
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it.each<[number, string, string | null]>([
+    [200, '/home', 'tok'],
+    [401, '/login', null],
+    [403, '/home', 'tok'],
+    [500, '/home', 'tok'],
+  ])('a profile answer %d leads to %s and leaves the token %p', async (status, place, left) => {
+    stub.answer((_req, res) => sendJson(res, status, { message: 'x' }));
+    const tokens = memoryTokenStore('tok');
+    const client = new ApiClient(stub.origin, { tokenStore: tokens });
+    await expect(checkSession(client)).resolves.toBe(place);
+    await expect(tokens.read()).resolves.toBe(left);
+    expect(stub.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/mapp/v1/profile', 'Bearer tok'],
+    ]);
+  });
+
+  it('offline keeps the token and opens the dashboard', async () => {
+    const tokens = memoryTokenStore('tok');
+    const client = new ApiClient(`http://127.0.0.1:${await closedPort()}`, { tokenStore: tokens });
+    await expect(checkSession(client)).resolves.toBe('/home');
+    await expect(tokens.read()).resolves.toBe('tok');
+  });
+
+  it('a storage that cannot be read leads to sign-in', async () => {
+    const broken: TokenStore = {
+      ...memoryTokenStore(),
+      read: () => Promise.reject(new Error('locked')),
+    };
+    const client = new ApiClient(stub.origin, { tokenStore: broken });
+    await expect(checkSession(client)).resolves.toBe('/login');
+  });
+});
+
+describe('sign-in', () => {
+  it('sends the member ID trimmed and upper-cased, the password as typed, and stores the token', async () => {
+    stub.answer((_req, res) => sendJson(res, 200, { data: { token: 'new-token' } }));
+    const tokens = memoryTokenStore();
+    const client = new ApiClient(stub.origin, { tokenStore: tokens });
+    await signIn(client, { memberId: '  sv10000001 ', password: ' pass word ' });
+    expect(JSON.parse(stub.requests[0].body)).toEqual({
+      member_id: 'SV10000001',
+      password: ' pass word ',
+    });
+    expect(stub.requests[0].headers.authorization).toBeUndefined();
+    await expect(tokens.read()).resolves.toBe('new-token');
+  });
+
+  it.each([
+    ['no token', { data: {} }],
+    ['an empty token', { data: { token: '' } }],
+    ['a numeric token', { data: { token: 5 } }],
+    ['no data', { token: 'x' }],
+  ])('an answer with %s is incomplete and stores nothing', async (_label, body) => {
+    stub.answer((_req, res) => sendJson(res, 200, body));
+    const tokens = memoryTokenStore();
+    const client = new ApiClient(stub.origin, { tokenStore: tokens });
+    await expect(signIn(client, { memberId: 'SV1', password: 'p' })).rejects.toBeInstanceOf(
+      MissingTokenError,
+    );
+    await expect(tokens.read()).resolves.toBeNull();
+  });
+});
+
+describe('sign-in failure wording', () => {
+  const base = 'https://member.example/mapp/v1/';
+  it.each<[string, unknown, string]>([
+    [
+      'a JSON message',
+      new HttpFailure('badResponse', { status: 401, body: { message: 'Wrong password.' } }),
+      'Wrong password.',
+    ],
+    [
+      'a numeric message',
+      new HttpFailure('badResponse', { status: 422, body: { message: 42 } }),
+      '42',
+    ],
+    [
+      'a null message',
+      new HttpFailure('badResponse', { status: 500, body: { message: null } }),
+      'API returned HTTP 500.',
+    ],
+    [
+      'a text body',
+      new HttpFailure('badResponse', { status: 500, body: 'oops' }),
+      'API returned HTTP 500.',
+    ],
+    [
+      'no network',
+      new HttpFailure('connectionError'),
+      'Connection failed (connectionError) at https://member.example/mapp/v1/auth/login',
+    ],
+    [
+      'a silent host',
+      new HttpFailure('connectionTimeout'),
+      'Connection failed (connectionTimeout) at https://member.example/mapp/v1/auth/login',
+    ],
+    [
+      'an incomplete answer',
+      new MissingTokenError(),
+      'The server returned an incomplete sign-in response.',
+    ],
+    ['anything else', new Error('boom'), 'Sign-in could not be completed. Try again.'],
+  ])('%s', (_label, error, text) => {
+    expect(signInFailureMessage(error, base)).toBe(text);
+  });
+});

@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+
+import { ApiClient } from '@/core/api/api-client';
+import { memoryTokenStore, type TokenStore } from '@/core/api/token-store-contract';
+import { DataContainer, type Schedule } from '@/core/data/data-container';
+import { AppProviders } from '@/features/app/solvane-app';
+
+export interface TestApp {
+  client: ApiClient;
+  container: DataContainer;
+  tokens: TokenStore;
+}
+
+/** Retries run at once in tests: the schedule itself is tested on its own. */
+export const immediateSchedule: Schedule = (_ms, run) => {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+};
+
+/** A fresh container and client pointed at `origin` (a local stub or the demo service). */
+export function testApp(origin: string, token: string | null = 'test-token'): TestApp {
+  const tokens = memoryTokenStore(token);
+  const client = new ApiClient(origin, { tokenStore: tokens });
+  const container = new DataContainer({ client: () => client, schedule: immediateSchedule });
+  return { client, container, tokens };
+}
+
+/** Renders a screen inside the app's providers (theme, container, snack bar, dialogs). */
+export async function renderWithApp(ui: ReactElement, app: TestApp) {
+  return render(<AppProviders container={app.container}>{ui}</AppProviders>);
+}

@@ -8,6 +8,8 @@ const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`;
 const webOrigin = `http://127.0.0.1:${WEB_PORT}`;
 
 const isRoot = process.getuid?.() === 0;
+// Node 24 from the project's own devDependency, whichever Node started the runner.
+const node = 'node_modules/.bin/node';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +37,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node member-service/src/serve-for-tests.ts --port ${SERVICE_PORT}`,
+      command: `${node} member-service/src/serve-for-tests.ts --port ${SERVICE_PORT}`,
       url: `${serviceOrigin}/mapp/v1/profile`,
       env: { MEMBER_SERVICE_CORS_ORIGINS: webOrigin },
       reuseExistingServer: false,
@@ -43,7 +45,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx expo export --platform web --output-dir dist-e2e/${WEB_PORT} && node scripts/serve-web.mjs dist-e2e/${WEB_PORT} ${WEB_PORT}`,
+      command: `PATH=node_modules/.bin:$PATH npx expo export --platform web --output-dir dist-e2e/${WEB_PORT} && ${node} scripts/serve-web.mjs dist-e2e/${WEB_PORT} ${WEB_PORT}`,
       url: webOrigin,
       env: { EXPO_PUBLIC_API_BASE_URL: serviceOrigin, EXPO_OFFLINE: '1' },
       reuseExistingServer: false,

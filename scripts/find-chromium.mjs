@@ -28,7 +28,9 @@ function onPath() {
 export function findChromium({ install = false } = {}) {
   if (process.env.CHROMIUM_PATH) {
     if (executable(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-    throw new Error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not executable.`);
+    throw new Error(
+      `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not executable.`,
+    );
   }
   const found = onPath();
   if (found) return found;

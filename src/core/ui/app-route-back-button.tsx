@@ -5,5 +5,7 @@ import { TooltipIconButton } from './tooltip-icon-button';
 
 /** The back control of signed-in app bars: pops, or goes to the dashboard. */
 export function AppRouteBackButton() {
-  return <TooltipIconButton icon="arrow-left" iconColor={colors.ink} tooltip="Back" onPress={back} />;
+  return (
+    <TooltipIconButton icon="arrow-left" iconColor={colors.ink} tooltip="Back" onPress={back} />
+  );
 }

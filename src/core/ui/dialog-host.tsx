@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -38,28 +30,25 @@ interface OpenDialog {
 
 export function DialogProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog | null>(null);
-  const openRef = useRef<OpenDialog | null>(null);
-
-  const close = useCallback((value: unknown) => {
-    openRef.current?.resolve(value);
-    openRef.current = null;
-    setOpen(null);
-  }, []);
-
-  const show = useCallback<ShowDialog>(
-    <T,>(request: DialogRequest<T>) =>
-      new Promise<T | undefined>((resolve) => {
-        openRef.current?.resolve(undefined);
-        const next: OpenDialog = {
-          request: request as DialogRequest<unknown>,
-          resolve: resolve as (value: unknown) => void,
-        };
-        openRef.current = next;
-        setOpen(next);
-      }),
-    [],
+  // Made once, so that screens may keep it in effects' dependencies.
+  const [show] = useState<ShowDialog>(
+    () =>
+      <T,>(request: DialogRequest<T>) =>
+        new Promise<T | undefined>((resolve) => {
+          setOpen((previous) => {
+            previous?.resolve(undefined);
+            return {
+              request: request as DialogRequest<unknown>,
+              resolve: resolve as (value: unknown) => void,
+            };
+          });
+        }),
   );
-  const value = useMemo(() => show, [show]);
+  const close = (value: unknown) => {
+    open?.resolve(value);
+    setOpen(null);
+  };
+  const value = show;
 
   return (
     <DialogContext.Provider value={value}>

@@ -41,6 +41,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 13,
     paddingVertical: 10,
   },
-  label: { ...font('800'), fontSize: 10, letterSpacing: 0.8, color: colors.deepPurple, flexShrink: 0 },
+  label: {
+    ...font('800'),
+    fontSize: 10,
+    letterSpacing: 0.8,
+    color: colors.deepPurple,
+    flexShrink: 0,
+  },
   text: { ...font('500'), fontSize: 12, color: colors.mutedGrey, flex: 1 },
 });

@@ -31,7 +31,9 @@ export function SurfaceCard({ children, padding = 16, radius = 20, style }: Surf
 
 const styles = StyleSheet.create({
   shadow: {
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 22, color: withOpacity(colors.brandPurple, 0.055) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 8, blurRadius: 22, color: withOpacity(colors.brandPurple, 0.055) },
+    ],
   },
   card: {
     borderWidth: 1,

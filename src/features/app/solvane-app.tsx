@@ -17,7 +17,13 @@ import { SnackBarProvider } from '@/core/ui/snack-bar';
 export const APP_TITLE = 'Solvane';
 
 /** Theme, snack bar and dialogs: everything a page needs around it, in tests too. */
-export function AppProviders({ container, children }: { container: DataContainer; children: ReactNode }) {
+export function AppProviders({
+  container,
+  children,
+}: {
+  container: DataContainer;
+  children: ReactNode;
+}) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light}>
@@ -77,5 +83,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageBackground,
   },
   errorTitle: { ...font('800'), fontSize: 19, color: colors.ink, textAlign: 'center' },
-  errorText: { ...font('400'), fontSize: 14, color: colors.mutedGrey, textAlign: 'center', maxWidth: 560 },
+  errorText: {
+    ...font('400'),
+    fontSize: 14,
+    color: colors.mutedGrey,
+    textAlign: 'center',
+    maxWidth: 560,
+  },
 });

@@ -170,7 +170,12 @@ const styles = StyleSheet.create({
     letterSpacing: -1.4,
     marginTop: 34,
   },
-  panelText: { ...font('500'), color: withOpacity(colors.white, 0.82), fontSize: 16, marginTop: 14 },
+  panelText: {
+    ...font('500'),
+    color: withOpacity(colors.white, 0.82),
+    fontSize: 16,
+    marginTop: 14,
+  },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap' },
   pillRowDark: { gap: 9, marginTop: 24 },
   pillRowLight: { gap: 8, justifyContent: 'center', marginTop: 18 },
@@ -216,7 +221,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 16,
     marginBottom: 16,
-    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 24, color: withOpacity(colors.brandPurple, 0.1) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 10, blurRadius: 24, color: withOpacity(colors.brandPurple, 0.1) },
+    ],
   },
   portalPill: {
     flexDirection: 'row',

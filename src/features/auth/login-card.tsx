@@ -156,7 +156,9 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    boxShadow: [{ offsetX: 0, offsetY: 14, blurRadius: 34, color: withOpacity(colors.brandPurple, 0.1) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 14, blurRadius: 34, color: withOpacity(colors.brandPurple, 0.1) },
+    ],
   },
   cardCompact: { padding: 23, borderRadius: 26 },
   cardRegular: { padding: 38, borderRadius: 32 },
@@ -171,7 +173,13 @@ const styles = StyleSheet.create({
   },
   headerLabel: { ...font('800'), fontSize: 11, letterSpacing: 1.4, color: colors.darkGold },
   title: { ...font('800'), color: colors.ink, letterSpacing: -1.1, marginTop: 18 },
-  subtitle: { ...font('400'), fontSize: 14, color: colors.mutedGrey, marginTop: 6, marginBottom: 8 },
+  subtitle: {
+    ...font('400'),
+    fontSize: 14,
+    color: colors.mutedGrey,
+    marginTop: 6,
+    marginBottom: 8,
+  },
   formLabel: { ...font('700'), fontSize: 13, color: colors.ink, marginTop: 16, marginBottom: 8 },
   field: {
     backgroundColor: colors.white,

@@ -93,7 +93,12 @@ export function LoginScreen() {
   );
 
   return (
-    <LinearGradient colors={PAGE_GRADIENT} start={gradientStart} end={gradientEnd} style={styles.page}>
+    <LinearGradient
+      colors={PAGE_GRADIENT}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.page}
+    >
       <SafeAreaView style={styles.page}>
         {wide ? (
           <ScrollView contentContainerStyle={styles.wideScroll}>
@@ -110,7 +115,10 @@ export function LoginScreen() {
             </View>
           </ScrollView>
         ) : (
-          <ScrollView contentContainerStyle={styles.narrowScroll} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={styles.narrowScroll}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.formColumn}>
               <MobileBrandHeader />
               {card}

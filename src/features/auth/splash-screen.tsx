@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ const PALE_GRADIENT = [colors.white, colors.palePurple, '#FBEFF6', colors.cream]
 /** The page at "/": fades in and decides where the member lands. */
 export function SplashScreen() {
   const client = useApiClient();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {

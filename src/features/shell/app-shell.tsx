@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +13,14 @@ export const NAVIGATION_BAND_HEIGHT = 84;
 const SELECTION_FADE_MS = 180;
 const ITEM_RADIUS = 18;
 
-function NavigationItem({ destination, selected }: { destination: Destination; selected: boolean }) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+function NavigationItem({
+  destination,
+  selected,
+}: {
+  destination: Destination;
+  selected: boolean;
+}) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
@@ -98,7 +104,11 @@ export function AppShell({ path, children }: { path: string; children: ReactNode
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.pageBackground },
   page: { flex: 1 },
-  band: { backgroundColor: colors.pageBackground, justifyContent: 'flex-end', alignItems: 'center' },
+  band: {
+    backgroundColor: colors.pageBackground,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   bar: {
     flexDirection: 'row',
     gap: 3,
@@ -111,7 +121,9 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     borderColor: '#E4DCEC',
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: withOpacity(colors.deepPurple, 0.1) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 8, blurRadius: 24, color: withOpacity(colors.deepPurple, 0.1) },
+    ],
   },
   itemPressable: { flex: 1, borderRadius: ITEM_RADIUS, overflow: 'hidden' },
   item: {

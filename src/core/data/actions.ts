@@ -1,0 +1,68 @@
+import { type ApiClient } from '@/core/api/api-client';
+import { decimalNumber } from '@/core/json/json-codec';
+import { type JsonObject } from '@/core/json/json-value';
+
+import { answerObjectOf } from './answer-readers';
+
+// Operations that change data on the member service. Each sends one request, never retries, and
+// returns a copy of the whole answer; arguments go out as given (callers trim and upper-case).
+
+function wholeNumber(name: string, value: number): number {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be a whole number`);
+  return value;
+}
+
+async function post(client: ApiClient, path: string, body?: JsonObject): Promise<JsonObject> {
+  return answerObjectOf((await client.post(path, body)).body);
+}
+
+/** The member ID is one path segment however it is written ("A/B?C" included). */
+export async function verifyMember(client: ApiClient, memberId: string): Promise<JsonObject> {
+  const answer = await client.get(`members/verify/${encodeURIComponent(memberId)}`);
+  return answerObjectOf(answer.body);
+}
+
+export async function buyEpin(
+  client: ApiClient,
+  packageId: number,
+  quantity: number,
+): Promise<JsonObject> {
+  return post(client, 'epins/buy', {
+    package_id: wholeNumber('packageId', packageId),
+    quantity: wholeNumber('quantity', quantity),
+  });
+}
+
+export async function transferEpin(
+  client: ApiClient,
+  toMemberId: string,
+  epin: string,
+): Promise<JsonObject> {
+  return post(client, 'epins/transfer', { to_member_id: toMemberId, epin });
+}
+
+export async function payMyInstallment(client: ApiClient): Promise<JsonObject> {
+  return post(client, 'installments/pay');
+}
+
+export async function payMemberInstallment(
+  client: ApiClient,
+  forMemberId: string,
+): Promise<JsonObject> {
+  return post(client, 'installments/pay-member', { for_member_id: forMemberId });
+}
+
+/** The amount always goes out with a fractional part: 250 is sent as 250.0. */
+export async function walletTransfer(
+  client: ApiClient,
+  toMemberId: string,
+  remarks: string,
+  amount: number,
+): Promise<JsonObject> {
+  if (!Number.isFinite(amount)) throw new RangeError('amount must be a finite number');
+  return post(client, 'wallet/transfer', {
+    to_member_id: toMemberId,
+    amount: decimalNumber(amount),
+    remarks,
+  });
+}

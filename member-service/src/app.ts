@@ -1,0 +1,75 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { requireSession } from './auth.ts';
+import { Refusal, type AppEnv, type Deps } from './http.ts';
+import { accountRoutes } from './routes/account.ts';
+import { credentialRoutes, loginRoutes } from './routes/auth.ts';
+import { campaignRoutes } from './routes/campaigns.ts';
+import { epinRoutes } from './routes/epins.ts';
+import { installmentRoutes } from './routes/installments.ts';
+import { teamRoutes } from './routes/team.ts';
+import { walletRoutes } from './routes/wallet.ts';
+
+export const API_PREFIX = '/mapp/v1';
+
+export type AppOptions = Deps & {
+  corsOrigins: string[];
+  log: (line: string) => void;
+};
+
+/** The whole service as a Hono app, usable without a socket (app.request in tests). */
+export function buildApp(options: AppOptions): Hono<AppEnv> {
+  const { corsOrigins, log } = options;
+  const deps: Deps = { db: options.db, clock: options.clock };
+  const app = new Hono<AppEnv>();
+
+  // Path only: the query never carries secrets here, but the log stays short and uniform.
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    const ms = (performance.now() - started).toFixed(1);
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: corsOrigins,
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    }),
+  );
+
+  app.get('/health', (c) => c.json({ success: true, message: 'ok', data: { status: 'ok' } }));
+
+  const api = new Hono<AppEnv>();
+  api.route('/', loginRoutes(deps));
+  api.use('*', requireSession(deps));
+  api.route('/', credentialRoutes(deps));
+  api.route('/', accountRoutes(deps));
+  api.route('/', walletRoutes(deps));
+  api.route('/', teamRoutes(deps));
+  api.route('/', installmentRoutes(deps));
+  api.route('/', epinRoutes(deps));
+  api.route('/', campaignRoutes(deps));
+  app.route(API_PREFIX, api);
+
+  app.notFound((c) =>
+    c.json({ success: false, message: `No such endpoint: ${c.req.method} ${c.req.path}` }, 404),
+  );
+
+  app.onError((error, c) => {
+    if (error instanceof Refusal)
+      return c.json({ success: false, message: error.message }, error.status);
+    log(
+      `error ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return c.json(
+      { success: false, message: 'The member service could not complete the request.' },
+      500,
+    );
+  });
+
+  return app;
+}

@@ -1,0 +1,32 @@
+import { resolve } from 'node:path';
+import { DEFAULT_CORS_ORIGINS } from './server.ts';
+import { DEFAULT_DEMO_PASSWORD } from './seed.ts';
+
+export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
+export const DEFAULT_DB_PATH = resolve(REPO_ROOT, '.data', 'member-service.sqlite');
+
+export type Settings = {
+  host: string;
+  port: number;
+  dbPath: string;
+  corsOrigins: string[];
+  demoPassword: string;
+};
+
+/** Settings from MEMBER_SERVICE_* environment variables, with the documented defaults. */
+export function settingsFrom(env: NodeJS.ProcessEnv): Settings {
+  const port = Number(env.MEMBER_SERVICE_PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`MEMBER_SERVICE_PORT must be a port number, not ${env.MEMBER_SERVICE_PORT}`);
+  }
+  const origins = env.MEMBER_SERVICE_CORS_ORIGINS?.split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return {
+    host: env.MEMBER_SERVICE_HOST || '127.0.0.1',
+    port,
+    dbPath: env.MEMBER_SERVICE_DB ? resolve(env.MEMBER_SERVICE_DB) : DEFAULT_DB_PATH,
+    corsOrigins: origins?.length ? origins : DEFAULT_CORS_ORIGINS,
+    demoPassword: env.MEMBER_SERVICE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+}

@@ -1,0 +1,36 @@
+// Money lives as whole paise; only the wire carries rupees as decimal numbers.
+
+export const MAX_AMOUNT_PAISE = 1_000_000_000; // ₹1,00,00,000.00 per request
+
+/** 12345 paise -> 123.45 (an integer divided by 100 prints as its two-decimal form). */
+export function rupees(paise: number): number {
+  return paise / 100;
+}
+
+/** "₹123.45", used in messages. */
+export function rupeeText(paise: number): string {
+  const whole = Math.trunc(paise / 100);
+  const fraction = String(paise % 100).padStart(2, '0');
+  return `₹${whole}.${fraction}`;
+}
+
+/**
+ * A JSON number of rupees to whole paise, or the reason it is not an amount.
+ * Decimals are read from the number's shortest text form, so 1.005 (three decimals) is refused
+ * rather than rounded.
+ */
+export function amountToPaise(value: number): { paise: number } | { error: string } {
+  if (!Number.isFinite(value)) return { error: 'amount must be a number.' };
+  if (value <= 0) return { error: 'amount must be greater than zero.' };
+  if (value > MAX_AMOUNT_PAISE / 100)
+    return { error: `amount must not exceed ${rupeeText(MAX_AMOUNT_PAISE)}.` };
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(value));
+  if (!match) return { error: 'amount must have at most two decimals.' };
+  const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  return { paise };
+}
+
+/** The 5% wallet-transfer charge, rounded to the paisa with halves up. */
+export function transferCharge(amountPaise: number): number {
+  return Math.floor((amountPaise * 5 + 50) / 100);
+}

@@ -1,0 +1,78 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { stampOf } from '../clock.ts';
+import { inTransaction } from '../db.ts';
+import { activePackages, buyEpins, epinHistory, transferEpin } from '../epins.ts';
+import { jsonBody, ok, parseWith, type AppEnv, type Deps } from '../http.ts';
+import { rupees, rupeeText } from '../money.ts';
+import { memberIdField, textField, wholeNumberField } from '../validation.ts';
+
+export const MAX_EPINS_PER_PURCHASE = 100;
+
+const buyBody = z.object({
+  package_id: wholeNumberField('package_id', 1, Number.MAX_SAFE_INTEGER),
+  quantity: wholeNumberField('quantity', 1, MAX_EPINS_PER_PURCHASE),
+});
+
+const transferBody = z.object({
+  to_member_id: memberIdField('to_member_id'),
+  epin: textField('epin')
+    .transform((code) => code.trim().toUpperCase())
+    .refine((code) => code.length > 0, 'epin is required.')
+    .refine(
+      (code) => /^[A-Z0-9]{4,32}$/.test(code),
+      'epin must be an E-PIN code such as EP7KQ4M2XD.',
+    ),
+});
+
+export function epinRoutes({ db, clock }: Deps) {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/epins', (c) => ok(c, 'E-PIN history loaded.', epinHistory(db, c.get('memberId'))));
+
+  routes.get('/epins/packages', (c) =>
+    ok(c, 'E-PIN packages loaded.', { packages: activePackages(db) }),
+  );
+
+  routes.post('/epins/buy', async (c) => {
+    const body = parseWith(buyBody, await jsonBody(c));
+    const at = stampOf(clock());
+    const result = inTransaction(db, () =>
+      buyEpins(db, {
+        memberId: c.get('memberId'),
+        packageId: body.package_id,
+        quantity: body.quantity,
+        at,
+      }),
+    );
+    const pins = `${body.quantity} ${result.pack.name} E-PIN${body.quantity === 1 ? '' : 's'}`;
+    return ok(c, `Purchased ${pins} for ${rupeeText(result.totalPaise)}.`, {
+      package_id: result.pack.id,
+      quantity: body.quantity,
+      total: rupees(result.totalPaise),
+      main_balance: rupees(result.balancePaise),
+      // The buyer sees the new codes in full once; listings mask them.
+      epins: result.codes,
+    });
+  });
+
+  routes.post('/epins/transfer', async (c) => {
+    const body = parseWith(transferBody, await jsonBody(c));
+    const at = stampOf(clock());
+    const result = inTransaction(db, () =>
+      transferEpin(db, { fromId: c.get('memberId'), toId: body.to_member_id, code: body.epin, at }),
+    );
+    const { recipient } = result;
+    return ok(
+      c,
+      `E-PIN ${result.masked} transferred to ${recipient.name} (${recipient.member_id}).`,
+      {
+        epin: result.masked,
+        to_member_id: recipient.member_id,
+        transfer_date: at,
+      },
+    );
+  });
+
+  return routes;
+}

@@ -1,0 +1,76 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { stampOf } from '../clock.ts';
+import { inTransaction } from '../db.ts';
+import { jsonBody, ok, parseWith, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
+import { payInstallment, planRecord, progressOf } from '../installments.ts';
+import { rupees, rupeeText } from '../money.ts';
+import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel } from '../team.ts';
+import { memberIdField } from '../validation.ts';
+
+const payMemberBody = z.object({ for_member_id: memberIdField('for_member_id') });
+
+export function installmentRoutes({ db, clock }: Deps) {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/installments', (c) =>
+    ok(c, 'Installments loaded.', planRecord(db, c.get('memberId'))),
+  );
+
+  routes.get('/installments/team', (c) => {
+    const level = queryInt(c, 'level', 1, 1, MAX_TEAM_LEVEL);
+    const members = membersAtLevel(db, c.get('memberId'), level, LEVEL_LIST_LIMIT);
+    return ok(c, `Level ${level} installments loaded.`, {
+      level,
+      items: members.map((m) => progressOf(db, m)),
+    });
+  });
+
+  const pay = (payerId: string, forId: string) => {
+    const at = stampOf(clock());
+    const result = inTransaction(db, () => payInstallment(db, { payerId, forId, at }));
+    return {
+      result,
+      data: {
+        member_id: result.member.member_id,
+        month: result.month,
+        amount: rupees(result.amountPaise),
+        paid_count: result.paidCount,
+        duration: result.duration,
+        main_balance: rupees(result.balancePaise),
+        paid_date: at.slice(0, 10),
+      },
+    };
+  };
+
+  // Takes no body: whatever is sent is ignored.
+  routes.post('/installments/pay', (c) => {
+    const memberId = c.get('memberId');
+    const { result, data } = pay(memberId, memberId);
+    return ok(
+      c,
+      `Month ${result.month} installment of ${rupeeText(result.amountPaise)} paid from your wallet.`,
+      data,
+    );
+  });
+
+  routes.post('/installments/pay-member', async (c) => {
+    const body = parseWith(payMemberBody, await jsonBody(c));
+    const memberId = c.get('memberId');
+    if (body.for_member_id === memberId) {
+      throw new Refusal(
+        400,
+        'This pays for a member of your team; pay your own installment with Pay my installment.',
+      );
+    }
+    const { result, data } = pay(memberId, body.for_member_id);
+    const { member } = result;
+    return ok(
+      c,
+      `Month ${result.month} installment of ${rupeeText(result.amountPaise)} paid for ${member.name} (${member.member_id}) from your wallet.`,
+      data,
+    );
+  });
+
+  return routes;
+}

@@ -1,0 +1,42 @@
+import { Hono } from 'hono';
+import { ok, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
+import { findMember, verifiedRecord } from '../members.ts';
+import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel, teamSummary } from '../team.ts';
+import { MEMBER_ID_PATTERN, normalizeMemberId } from '../validation.ts';
+
+export function teamRoutes({ db }: Deps) {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/team/summary', (c) =>
+    ok(c, 'Team summary loaded.', teamSummary(db, c.get('memberId'))),
+  );
+
+  routes.get('/team/members', (c) => {
+    const level = queryInt(c, 'level', 1, 1, MAX_TEAM_LEVEL);
+    const rows = membersAtLevel(db, c.get('memberId'), level, LEVEL_LIST_LIMIT + 1);
+    return ok(c, `Level ${level} members loaded.`, {
+      level,
+      items: rows.slice(0, LEVEL_LIST_LIMIT).map((m) => ({
+        name: m.name,
+        member_id: m.member_id,
+        group: m.group_no,
+        rank: m.rank,
+        status: m.status,
+        joining_date: m.joining_date,
+      })),
+      limited: rows.length > LEVEL_LIST_LIMIT,
+    });
+  });
+
+  // Any member can be looked up before a transfer or payment; the answer names nothing private.
+  routes.get('/members/verify/:id', (c) => {
+    const id = normalizeMemberId(c.req.param('id'));
+    if (!MEMBER_ID_PATTERN.test(id))
+      throw new Refusal(400, 'Enter a member ID such as SV10000001.');
+    const member = findMember(db, id);
+    if (!member) throw new Refusal(404, `No member found with ID ${id}.`);
+    return ok(c, 'Member verified.', verifiedRecord(member));
+  });
+
+  return routes;
+}

@@ -1,0 +1,67 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { stampOf } from '../clock.ts';
+import { inTransaction } from '../db.ts';
+import { jsonBody, ok, parseWith, queryInt, type AppEnv, type Deps } from '../http.ts';
+import { transactionPage } from '../ledger.ts';
+import { requireMember, walletRecord } from '../members.ts';
+import { rupees, rupeeText } from '../money.ts';
+import { amountField, memberIdField } from '../validation.ts';
+import { transferFunds } from '../wallet.ts';
+
+export const REMARKS_MAX_LENGTH = 200;
+
+const transferBody = z.object({
+  to_member_id: memberIdField('to_member_id'),
+  amount: amountField,
+  remarks: z
+    .string({ error: 'remarks must be text.' })
+    .trim()
+    .max(REMARKS_MAX_LENGTH, `remarks must have at most ${REMARKS_MAX_LENGTH} characters.`)
+    .nullish()
+    .transform((remarks) => remarks ?? ''),
+});
+
+export function walletRoutes({ db, clock }: Deps) {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/wallet', (c) =>
+    ok(c, 'Wallet loaded.', walletRecord(requireMember(db, c.get('memberId')))),
+  );
+
+  routes.get('/transactions', (c) => {
+    const page = queryInt(c, 'page', 1, 1, 100_000);
+    const perPage = queryInt(c, 'per_page', 20, 1, 100);
+    return ok(c, 'Transactions loaded.', transactionPage(db, c.get('memberId'), page, perPage));
+  });
+
+  routes.post('/wallet/transfer', async (c) => {
+    const body = parseWith(transferBody, await jsonBody(c));
+    const at = stampOf(clock());
+    const result = inTransaction(db, () =>
+      transferFunds(db, {
+        fromId: c.get('memberId'),
+        toId: body.to_member_id,
+        amountPaise: body.amount,
+        remarks: body.remarks,
+        at,
+      }),
+    );
+    const { recipient } = result;
+    return ok(
+      c,
+      `Sent ${rupeeText(result.amountPaise)} to ${recipient.name} (${recipient.member_id}). ` +
+        `They receive ${rupeeText(result.netPaise)} after the 5% charge of ${rupeeText(result.chargePaise)}.`,
+      {
+        to_member_id: recipient.member_id,
+        amount: rupees(result.amountPaise),
+        charge: rupees(result.chargePaise),
+        net_amount: rupees(result.netPaise),
+        main_balance: rupees(result.balancePaise),
+        created_at: at,
+      },
+    );
+  });
+
+  return routes;
+}

@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { buildApp } from '../src/app.ts';
+import { settingsFrom } from '../src/config.ts';
+import { prepareDatabase } from '../src/server.ts';
+import { ASHA, balanceOf, PASSWORD, startTestService } from './helpers.ts';
+
+const dir = mkdtempSync(join(tmpdir(), 'member-service-test-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('database file', () => {
+  test('keeps its data across restarts until --reset seeds it afresh', async () => {
+    const dbPath = join(dir, 'keep.sqlite');
+    const first = await startTestService({ dbPath });
+    const seeded = balanceOf(first.db, ASHA);
+    const sent = await first.call('POST', 'wallet/transfer', {
+      token: await first.login(),
+      body: { to_member_id: 'SV10000002', amount: 10, remarks: '' },
+    });
+    assert.equal(sent.status, 200);
+    await first.close();
+
+    const second = await startTestService({ dbPath });
+    assert.equal(balanceOf(second.db, ASHA), seeded - 1000);
+    await second.close();
+
+    const third = await startTestService({ dbPath, reset: true });
+    assert.equal(balanceOf(third.db, ASHA), seeded);
+    await third.close();
+  });
+
+  test('the demo password is a setting', async () => {
+    const service = await startTestService({ demoPassword: 'another demo password' });
+    try {
+      assert.equal(
+        (
+          await service.call('POST', 'auth/login', {
+            body: { member_id: ASHA, password: PASSWORD },
+          })
+        ).status,
+        401,
+      );
+      assert.equal(
+        (
+          await service.call('POST', 'auth/login', {
+            body: { member_id: ASHA, password: 'another demo password' },
+          })
+        ).status,
+        200,
+      );
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+test('the app answers without a socket', async () => {
+  const db = prepareDatabase(':memory:', { reset: false, demoPassword: PASSWORD });
+  const app = buildApp({ db, clock: () => new Date(), corsOrigins: [], log: () => undefined });
+  const response = await app.request('/mapp/v1/auth/login', {
+    method: 'POST',
+    body: JSON.stringify({ member_id: ASHA, password: PASSWORD }),
+  });
+  assert.equal(response.status, 200);
+  db.close();
+});
+
+describe('settings', () => {
+  test('defaults', () => {
+    const s = settingsFrom({});
+    assert.equal(s.host, '127.0.0.1');
+    assert.equal(s.port, 8787);
+    assert.match(s.dbPath, /\.data\/member-service\.sqlite$/);
+    assert.deepEqual(s.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
+    assert.equal(s.demoPassword, 'demo-pass-2026');
+  });
+
+  test('from the environment', () => {
+    const s = settingsFrom({
+      MEMBER_SERVICE_HOST: '0.0.0.0',
+      MEMBER_SERVICE_PORT: '9000',
+      MEMBER_SERVICE_CORS_ORIGINS: 'http://a.test:1, http://b.test:2 ,',
+    });
+    assert.equal(s.host, '0.0.0.0');
+    assert.equal(s.port, 9000);
+    assert.deepEqual(s.corsOrigins, ['http://a.test:1', 'http://b.test:2']);
+  });
+
+  test('refuses a port that is not a number', () => {
+    assert.throws(() => settingsFrom({ MEMBER_SERVICE_PORT: 'eighty' }), /MEMBER_SERVICE_PORT/);
+  });
+});
+
+/** Starts a script, waits for its "listening on" line, and returns the URL and a stop function. */
+function launch(script: string, args: string[], env: Record<string, string>) {
+  const child = spawn(process.execPath, [script, ...args], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /^member-service listening on (http:\/\/127\.0\.0\.1:\d+)/m.exec(output);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+  const stop = () =>
+    new Promise<number | null>((resolve) => {
+      child.once('exit', (code) => resolve(code));
+      child.kill('SIGTERM');
+    });
+  return { url, stop, output: () => output };
+}
+
+const login = (url: string, password = PASSWORD) =>
+  fetch(`${url}/mapp/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ member_id: ASHA, password }),
+  });
+
+describe('entry points', () => {
+  test('serve-for-tests prints its URL, serves a fresh database on the given clock and stops on SIGTERM', async () => {
+    const script = join(import.meta.dirname, '..', 'src', 'serve-for-tests.ts');
+    const run = launch(script, ['--port', '0', '--now', '2027-03-10T12:00:00+05:30'], {});
+    const url = await run.url;
+    assert.equal((await fetch(`${url}/health`)).status, 200);
+    const signIn = await login(url);
+    assert.equal(signIn.status, 200);
+    const { token } = ((await signIn.json()) as { data: { token: string } }).data;
+    const report = await fetch(`${url}/mapp/v1/reports/income?months=3`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const { months } = ((await report.json()) as { data: { months: { month: string }[] } }).data;
+    assert.deepEqual(
+      months.map((m) => m.month),
+      ['2027-01', '2027-02', '2027-03'],
+    );
+    assert.equal(await run.stop(), 0);
+  });
+
+  test('main reads its settings from the environment and logs each request', async () => {
+    const run = launch(join(import.meta.dirname, '..', 'src', 'main.ts'), ['--reset'], {
+      MEMBER_SERVICE_PORT: '0',
+      MEMBER_SERVICE_DB: join(dir, 'main.sqlite'),
+      MEMBER_SERVICE_DEMO_PASSWORD: 'set by the environment',
+    });
+    const url = await run.url;
+    assert.equal((await login(url, 'set by the environment')).status, 200);
+    assert.equal(await run.stop(), 0);
+    assert.match(run.output(), /^POST \/mapp\/v1\/auth\/login 200 /m);
+    assert.ok(!run.output().includes('set by the environment'));
+  });
+});

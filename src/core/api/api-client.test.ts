@@ -143,7 +143,10 @@ describe('ApiClient against a local socket', () => {
 
   it('a server that never answers is connectionTimeout', async () => {
     stub.answer(() => undefined);
-    const api = new ApiClient(stub.origin, { tokenStore: memoryTokenStore(), connectTimeoutMs: 150 });
+    const api = new ApiClient(stub.origin, {
+      tokenStore: memoryTokenStore(),
+      connectTimeoutMs: 150,
+    });
     const failure = await failureOf(api.get('profile'));
     expect(failure.kind).toBe('connectionTimeout');
   });
@@ -153,7 +156,10 @@ describe('ApiClient against a local socket', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"data": ');
     });
-    const api = new ApiClient(stub.origin, { tokenStore: memoryTokenStore(), receiveTimeoutMs: 150 });
+    const api = new ApiClient(stub.origin, {
+      tokenStore: memoryTokenStore(),
+      receiveTimeoutMs: 150,
+    });
     const failure = await failureOf(api.get('profile'));
     expect(failure.kind).toBe('receiveTimeout');
   });

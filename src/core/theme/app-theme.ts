@@ -86,7 +86,10 @@ function paperFonts(): PaperFonts {
       .filter((key): key is Variant => key !== 'default')
       .map((key) => {
         const weight = String(base[key].fontWeight ?? '400') as FontWeight;
-        return [key, robotoVariant(base[key], weight === '400' || weight === '500' ? weight : '400')];
+        return [
+          key,
+          robotoVariant(base[key], weight === '400' || weight === '500' ? weight : '400'),
+        ];
       }),
   ) as Omit<PaperFonts, 'default'>;
   const named = (key: keyof typeof textStyles, lineHeight: number) => ({

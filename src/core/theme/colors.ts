@@ -18,6 +18,28 @@ export const colors = {
   paleGold: '#FBF1DC',
   cream: '#FFF9F0',
   lightGrey: '#B9B2C3',
+  /** The track of progress bars (team levels, income months). */
+  paleLavender: '#ECE4F6',
+  /** The accent of the combined income total. */
+  incomeGold: '#C08418',
+  /** Installment status colours. */
+  paidGreen: '#168A71',
+  upcomingAmber: '#B47B14',
+  /** The sign-out button's label and border. */
+  mutedRed: '#B5485F',
+  lightPinkBorder: '#F2CBD8',
+  /** The dashboard member card's status dot when the member is active. */
+  activeDotGreen: '#92E3B3',
+  /** Dashboard tile accents. */
+  mainWalletGreen: '#177D66',
+  holdAmber: '#C17A16',
+  epinAmber: '#C18120',
+  transactionsTeal: '#06A987',
+  teamBlue: '#4A68D8',
+  /** Credit and debit rows of the wallet's recent activity and of the transaction history. */
+  walletCreditGreen: '#168A71',
+  historyCreditGreen: '#17866C',
+  debitPink: '#C24E91',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -26,7 +26,17 @@ export function testApp(origin: string, token: string | null = 'test-token'): Te
   return { client, container, tokens };
 }
 
+/** A phone-sized screen without insets; Jest has no window to measure. */
+export const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Renders a screen inside the app's providers (theme, container, snack bar, dialogs). */
 export async function renderWithApp(ui: ReactElement, app: TestApp) {
-  return render(<AppProviders container={app.container}>{ui}</AppProviders>);
+  return render(
+    <AppProviders container={app.container} safeAreaMetrics={phoneMetrics}>
+      {ui}
+    </AppProviders>,
+  );
 }

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { apiBaseUrlCheck } from '@/core/api/api-base-url';
 import { DataContainer, DataContainerProvider } from '@/core/data/data-container';
@@ -19,13 +19,16 @@ export const APP_TITLE = 'Solvane';
 /** Theme, snack bar and dialogs: everything a page needs around it, in tests too. */
 export function AppProviders({
   container,
+  safeAreaMetrics,
   children,
 }: {
   container: DataContainer;
+  /** Known screen metrics, where the platform cannot measure them (tests). */
+  safeAreaMetrics?: Metrics;
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <PaperProvider theme={AppTheme.light}>
         <DataContainerProvider container={container}>
           <SnackBarProvider>

@@ -135,7 +135,9 @@ export function LoginCard(props: LoginCardProps) {
         style={({ pressed }) => [styles.main, pressed && !busy ? styles.mainPressed : null]}
       >
         {busy ? (
-          <ActivityIndicator size={22} color={colors.white} accessibilityLabel="Signing in" />
+          <View role="progressbar" aria-label="Signing in">
+            <ActivityIndicator size={22} color={colors.white} />
+          </View>
         ) : (
           <View style={styles.mainContent}>
             <Text style={styles.mainLabel}>Sign in securely</Text>

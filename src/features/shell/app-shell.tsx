@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { go } from '@/core/navigation/navigation';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
+import { SnackBarInset } from '@/core/ui/snack-bar';
 
 import { DESTINATIONS, selectedDestination, type Destination } from './destinations';
 
@@ -66,18 +67,20 @@ function NavigationItem({
 export function NavigationBar({ path }: { path: string }) {
   const insets = useSafeAreaInsets();
   const selected = selectedDestination(path);
+  const height = NAVIGATION_BAND_HEIGHT + insets.bottom;
   return (
     <View
       style={[
         styles.band,
         {
-          height: NAVIGATION_BAND_HEIGHT + insets.bottom,
+          height,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left + 14,
           paddingRight: insets.right + 14,
         },
       ]}
     >
+      <SnackBarInset bottom={height} />
       <View style={styles.bar} role="tablist" aria-label="Main navigation">
         {DESTINATIONS.map((destination) => (
           <NavigationItem

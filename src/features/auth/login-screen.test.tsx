@@ -1,0 +1,86 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ServerResponse } from 'node:http';
+
+import { routerCalls, resetRouterMock } from '@/test/expo-router-mock';
+import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { renderWithApp, testApp } from '@/test/render';
+
+import { LoginScreen } from './login-screen';
+
+jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());
+
+let stub: HttpStub;
+beforeAll(async () => {
+  stub = await startHttpStub((_req, res) => sendJson(res, 200, {}));
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.requests.length = 0;
+  resetRouterMock();
+});
+
+async function fillAndSubmit(memberId: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Member ID'), memberId);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in securely' }));
+}
+
+it('shows the busy state while signing in, then stores the token and goes home', async () => {
+  // The answer is held back until the busy state has been seen.
+  let held: ServerResponse | undefined;
+  stub.answer((_req, res) => {
+    held = res;
+  });
+  const app = testApp(stub.origin, null);
+  await renderWithApp(<LoginScreen />, app);
+
+  await fillAndSubmit('sv10000001', 'secret pass');
+  expect(await screen.findByLabelText('Signing in')).toBeTruthy();
+  // The form stays editable while busy.
+  expect(screen.getByLabelText('Member ID').props.editable).not.toBe(false);
+
+  await waitFor(() => expect(held).toBeDefined());
+  sendJson(held as ServerResponse, 200, { data: { token: 'fresh' } });
+  await waitFor(() => expect(routerCalls).toContainEqual({ method: 'replace', location: '/home' }));
+  await expect(app.tokens.read()).resolves.toBe('fresh');
+});
+
+it('words an incomplete answer and leaves the form as it was', async () => {
+  stub.answer((_req, res) => sendJson(res, 200, { data: { token: '' } }));
+  const app = testApp(stub.origin, null);
+  await renderWithApp(<LoginScreen />, app);
+
+  await fillAndSubmit('SV10000001', 'secret pass');
+  expect(
+    await screen.findByText('The server returned an incomplete sign-in response.'),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Sign in securely' })).toBeTruthy();
+  expect(screen.getByLabelText('Member ID').props.value).toBe('SV10000001');
+  expect(routerCalls).toEqual([]);
+  await expect(app.tokens.read()).resolves.toBeNull();
+});
+
+it('asks for both inputs before sending anything', async () => {
+  await renderWithApp(<LoginScreen />, testApp(stub.origin, null));
+  await fillAndSubmit('   ', 'secret pass');
+  expect(await screen.findByText('Enter your member ID and password.')).toBeTruthy();
+  expect(stub.requests).toHaveLength(0);
+});
+
+it('toggles the password and explains password recovery', async () => {
+  await renderWithApp(<LoginScreen />, testApp(stub.origin, null));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  await fireEvent.press(screen.getByLabelText('Show password'));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+  expect(screen.getByLabelText('Hide password')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('Forgot password?'));
+  expect(
+    await screen.findByText(
+      'Password recovery is not available through the member API. Please contact Solvane support using the official website.',
+    ),
+  ).toBeTruthy();
+  await fireEvent.press(screen.getByText('Close'));
+  await waitFor(() => expect(screen.queryByText('Password recovery')).toBeNull());
+  expect(stub.requests).toHaveLength(0);
+});

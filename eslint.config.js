@@ -25,6 +25,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // jest.mock factories cannot use imports.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['scripts/**', 'member-service/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const MEMBER_ID = 'SV10000001';
+const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
+
+async function signIn(page: Page) {
+  await page.goto('/login');
+  await page.getByLabel('Member ID').fill(MEMBER_ID);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in securely' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const countLine = (page: Page) => page.getByText(/^\d+ records? · read only$/);
+
+test('the dashboard, the wallet and the transaction history of the main demo member', async ({
+  page,
+}) => {
+  await signIn(page);
+
+  // Dashboard: the member card and the four figures.
+  await expect(page.getByText('Asha Verma')).toBeVisible();
+  await expect(page.getByText(MEMBER_ID, { exact: true })).toBeVisible();
+  await expect(page.getByText('Account overview')).toBeVisible();
+  for (const label of ['Main wallet', 'Hold wallet', 'Total income', 'Level income']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  // The main balance stands on the member card and on its figure tile.
+  await expect(page.getByText('₹35762.97')).toHaveCount(2);
+  await expect(page.getByText('₹2500.50')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+  // Wallet: both balances and the first five records of the history.
+  await page
+    .getByRole('tablist', { name: 'Main navigation' })
+    .getByRole('tab', { name: 'Wallet' })
+    .click();
+  await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page.getByText('Wallet overview')).toBeVisible();
+  await expect(page.getByText('₹35762.97')).toBeVisible();
+  await expect(page.getByText('₹2500.50')).toBeVisible();
+  await expect(page.getByText('Recent activity')).toBeVisible();
+
+  // "View all" goes to the history: back from there leads home, not to the wallet.
+  await page.getByRole('button', { name: 'View all' }).click();
+  await expect(page).toHaveURL(/\/transactions$/);
+  await expect(countLine(page)).toHaveText('20 records · read only');
+  await expect(page.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+
+  // Debits: every shown amount carries the minus sign.
+  await page.getByRole('radio', { name: 'Debits' }).click();
+  await expect(page.getByRole('radio', { name: 'Debits' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'false');
+  await expect(countLine(page)).not.toHaveText('20 records · read only');
+  await expect(page.getByRole('button', { name: /, \+₹/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /, \u2212₹/ }).first()).toBeVisible();
+
+  // The search narrows within the filter; clearing it brings the debits back.
+  await page.getByLabel('Search transactions').fill('  withdrawal ');
+  await expect(page.getByRole('button', { name: /^Wallet Withdrawal, / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Wallet Transfer, / })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByLabel('Search transactions')).toHaveValue('');
+
+  // An older page: the button follows the loaded data, whatever the filter.
+  await page.getByRole('radio', { name: 'All' }).click();
+  const loadOlder = page.getByRole('button', { name: 'Load older transactions' });
+  await loadOlder.scrollIntoViewIfNeeded();
+  await loadOlder.click();
+  await expect(countLine(page)).toHaveText('40 records · read only');
+
+  // The details of one record open in a sheet and close with Escape.
+  await countLine(page).scrollIntoViewIfNeeded();
+  const first = page.getByRole('button', { name: /^Wallet Transfer, / }).first();
+  const label = (await first.getAttribute('aria-label')) ?? '';
+  const [title, amount, date] = label.split(', ');
+  await first.click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
+  await expect(sheet.getByText('Date', { exact: true })).toBeVisible();
+  await expect(sheet.getByText(date, { exact: true })).toBeVisible();
+  await expect(sheet.getByText(amount, { exact: true })).toBeVisible();
+  await expect(
+    sheet.getByText(amount.startsWith('+') ? 'Credit' : 'Debit', { exact: true }),
+  ).toBeVisible();
+  await expect(sheet.getByText('Transaction details are shown for reference only.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the history opens with the filter of the location', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/transactions?filter=Withdrawals');
+  await expect(page.getByRole('radio', { name: 'Withdrawals' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: /^Wallet Withdrawal, / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Level Income, / })).toHaveCount(0);
+});

@@ -1,0 +1,192 @@
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textStyles } from '@/core/theme/app-theme';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/typography';
+
+export interface DetailsSheetProps {
+  visible: boolean;
+  title: string;
+  onDismiss: () => void;
+  children?: ReactNode;
+}
+
+/** How far (or how fast) a drag must go down before the sheet lets go. */
+const DISMISS_DISTANCE = 80;
+const DISMISS_VELOCITY = 0.8;
+const SHEET_MAX_WIDTH = 640;
+
+/** Closes on Escape in the browser, where there is no hardware back button. */
+function useEscapeKey(active: boolean, onEscape: () => void) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, onEscape]);
+}
+
+function settle(offset: Animated.Value) {
+  Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+}
+
+/** Follows a downward drag of the sheet's top and dismisses past the threshold. */
+function useDragToDismiss(visible: boolean, onDismiss: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (visible) offset.setValue(0);
+  }, [offset, visible]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // The grab area holds nothing tappable, so it may take every press that starts on it.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_VELOCITY) onDismiss();
+          else settle(offset);
+        },
+        onPanResponderTerminate: () => settle(offset),
+      }),
+    [offset, onDismiss],
+  );
+  return { offset, handlers: responder.panHandlers };
+}
+
+/**
+ * A modal sheet pinned to the bottom of the screen: drag its top down, tap outside,
+ * press back (Escape on the web) to close it. It has no buttons of its own. Give it a stable
+ * `onDismiss` (useCallback): the drag handlers are rebuilt when it changes.
+ */
+export function DetailsSheet({ visible, title, onDismiss, children }: DetailsSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const titleId = useId();
+  const { offset, handlers } = useDragToDismiss(visible, onDismiss);
+  useEscapeKey(visible, onDismiss);
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel="Close details"
+        style={[styles.wrapper, { marginTop: insets.top }]}
+        contentContainerStyle={[styles.container, { transform: [{ translateY: offset }] }]}
+      >
+        <View
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityLabel={title}
+          style={[
+            styles.sheet,
+            {
+              maxHeight: Math.max(240, (height - insets.top) * 0.88),
+              paddingBottom: 16 + insets.bottom,
+              paddingLeft: 20 + insets.left,
+              paddingRight: 20 + insets.right,
+            },
+          ]}
+        >
+          <View {...handlers} style={styles.grab}>
+            <View style={styles.handle} />
+            <Text
+              id={titleId}
+              nativeID={titleId}
+              role="heading"
+              selectable={false}
+              style={styles.title}
+            >
+              {title}
+            </Text>
+          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+export interface DetailRowProps {
+  label: string;
+  value: string;
+}
+
+/** A label at the start and its value at the end, taking at most half the row. */
+export function DetailRow({ label, value }: DetailRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The thin line between two detail rows. */
+export function DetailDivider() {
+  return <View style={styles.divider} />;
+}
+
+/** The closing remark under the rows, in small grey type. */
+export function DetailRemark({ children }: { children: string }) {
+  return <Text style={styles.remark}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  container: { width: '100%', maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    boxShadow: [
+      { offsetX: 0, offsetY: -6, blurRadius: 24, color: withOpacity(colors.deepPurple, 0.12) },
+    ],
+  },
+  grab: { paddingTop: 10, paddingBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.lightGrey,
+    marginBottom: 16,
+  },
+  title: { ...textStyles.titleLarge },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingTop: 6, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 12 },
+  rowLabel: { ...font('500'), fontSize: 13, color: colors.mutedGrey, flex: 1 },
+  rowValue: {
+    ...font('800'),
+    fontSize: 13,
+    color: colors.ink,
+    textAlign: 'right',
+    maxWidth: '50%',
+    flexShrink: 1,
+  },
+  divider: { height: 1, backgroundColor: colors.cardBorder },
+  remark: { ...font('400'), fontSize: 12, lineHeight: 17, color: colors.mutedGrey, marginTop: 14 },
+});

@@ -1,0 +1,115 @@
+import { JsonDecimal, type JsonObject } from '@/core/json/json-value';
+
+import {
+  countLine,
+  initialFilter,
+  passesFilter,
+  passesSearch,
+  shownTransactions,
+  type TransactionFilter,
+} from './transaction-filters';
+
+const records: Record<string, JsonObject> = {
+  upiCredit: { entry_type: 'CREDIT', mode: 'UPI Top-up', note: 'salary', created_at: '2026-12-01' },
+  lowerCredit: { entry_type: 'credit', mode: 'Level Income', created_at: '2026-12-02' },
+  transferOut: { entry_type: 'DEBIT', mode: 'Wallet Transfer', note: 'to SV10000002' },
+  transferIn: { entry_type: 'CREDIT', mode: 'wallet TRANSFER' },
+  withdrawal: { entry_type: 'DEBIT', mode: 'Wallet Withdrawal', note: 'via upi' },
+  capitalWithdraw: { entry_type: 'DEBIT', mode: 'WITHDRAW' },
+  noMode: { entry_type: 'DEBIT', note: 'transfer withdraw' },
+  nullMode: { mode: null, created_at: 'UPI 2026' },
+  numericMode: { entry_type: 'CREDIT', mode: new JsonDecimal(5) },
+};
+
+type Row = [keyof typeof records, Record<TransactionFilter, boolean>];
+
+describe('the type filters', () => {
+  it.each<Row>([
+    [
+      'upiCredit',
+      { All: true, Credits: true, Debits: false, Transfers: false, Withdrawals: false },
+    ],
+    [
+      'lowerCredit',
+      { All: true, Credits: false, Debits: true, Transfers: false, Withdrawals: false },
+    ],
+    [
+      'transferOut',
+      { All: true, Credits: false, Debits: true, Transfers: true, Withdrawals: false },
+    ],
+    [
+      'transferIn',
+      { All: true, Credits: true, Debits: false, Transfers: true, Withdrawals: false },
+    ],
+    [
+      'withdrawal',
+      { All: true, Credits: false, Debits: true, Transfers: false, Withdrawals: true },
+    ],
+    [
+      'capitalWithdraw',
+      { All: true, Credits: false, Debits: true, Transfers: false, Withdrawals: true },
+    ],
+    ['noMode', { All: true, Credits: false, Debits: true, Transfers: false, Withdrawals: false }],
+    ['nullMode', { All: true, Credits: false, Debits: true, Transfers: false, Withdrawals: false }],
+    [
+      'numericMode',
+      { All: true, Credits: true, Debits: false, Transfers: false, Withdrawals: false },
+    ],
+  ])('%s passes %j', (name, expected) => {
+    const passed = Object.fromEntries(
+      (Object.keys(expected) as TransactionFilter[]).map((filter) => [
+        filter,
+        passesFilter(records[name], filter),
+      ]),
+    );
+    expect(passed).toEqual(expected);
+  });
+});
+
+describe('the search', () => {
+  it.each<[string, (keyof typeof records)[]]>([
+    ['', Object.keys(records)],
+    ['   ', Object.keys(records)],
+    ['  UPI  ', ['upiCredit', 'withdrawal', 'nullMode']],
+    ['salary', ['upiCredit']],
+    // The fields are joined by single spaces, so a query can span two of them.
+    ['top-up salary', ['upiCredit']],
+    ['transfer to', ['transferOut']],
+    ['transfer  to', []],
+    ['5.0', ['numericMode']],
+    ['null', []],
+    ['2026-12', ['upiCredit', 'lowerCredit']],
+  ])('%p finds %j', (query, expected) => {
+    const found = Object.keys(records).filter((name) => passesSearch(records[name], query));
+    expect(found).toEqual(expected);
+  });
+
+  it('narrows by filter and search together, keeping the order', () => {
+    const all = Object.values(records);
+    expect(shownTransactions(all, 'Debits', 'wallet')).toEqual([
+      records.transferOut,
+      records.withdrawal,
+    ]);
+    expect(shownTransactions(all, 'Credits', 'upi')).toEqual([records.upiCredit]);
+  });
+});
+
+describe('the page inputs and the count line', () => {
+  it.each<[string, TransactionFilter]>([
+    ['Debits', 'Debits'],
+    ['Withdrawals', 'Withdrawals'],
+    ['debits', 'All'],
+    ['Pending', 'All'],
+    ['All', 'All'],
+  ])('the filter input %p selects %p', (input, expected) => {
+    expect(initialFilter(input)).toBe(expected);
+  });
+
+  it.each<[number, string]>([
+    [0, '0 records · read only'],
+    [1, '1 record · read only'],
+    [37, '37 records · read only'],
+  ])('%d shown reads %p', (count, expected) => {
+    expect(countLine(count)).toBe(expected);
+  });
+});

@@ -1,0 +1,61 @@
+/**
+ * A stand-in for 'expo-router' in screen tests, which render one screen without a navigator.
+ * Use it as `jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());`
+ * and read what the screen asked for from `routerCalls`.
+ */
+import { type ReactNode } from 'react';
+
+export interface RouterCall {
+  method: 'push' | 'replace' | 'back' | 'dismissAll';
+  location?: unknown;
+}
+
+export const routerCalls: RouterCall[] = [];
+
+let searchParams: Record<string, string> = {};
+let historyDepth = 0;
+
+/** The query the next rendered screen reads with useLocalSearchParams. */
+export function setSearchParams(params: Record<string, string>): void {
+  searchParams = { ...params };
+}
+
+/** Forgets the calls, the query and the history between tests. */
+export function resetRouterMock(): void {
+  routerCalls.length = 0;
+  searchParams = {};
+  historyDepth = 0;
+}
+
+const router = {
+  push: (location: unknown) => {
+    historyDepth += 1;
+    routerCalls.push({ method: 'push', location });
+  },
+  replace: (location: unknown) => routerCalls.push({ method: 'replace', location }),
+  back: () => {
+    historyDepth = Math.max(0, historyDepth - 1);
+    routerCalls.push({ method: 'back' });
+  },
+  canGoBack: () => historyDepth > 0,
+  canDismiss: () => historyDepth > 0,
+  dismissAll: () => {
+    historyDepth = 0;
+    routerCalls.push({ method: 'dismissAll' });
+  },
+};
+
+function Stack({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function expoRouterMock() {
+  return {
+    router,
+    useRouter: () => router,
+    useLocalSearchParams: () => searchParams,
+    useGlobalSearchParams: () => searchParams,
+    usePathname: () => '/',
+    Stack,
+  };
+}

@@ -5,9 +5,12 @@ export type Location = Href;
 
 export const HOME: Location = '/home';
 
-/** Replaces the location and the whole stack: every pushed page goes, nothing is left behind. */
+/**
+ * Replaces the location and the whole stack: every pushed page goes, nothing is left behind.
+ * dismissAll is queued by the router, so it is asked once; canDismiss stays true until it ran.
+ */
 export function go(location: Location): void {
-  while (router.canDismiss()) router.dismissAll();
+  if (router.canDismiss()) router.dismissAll();
   router.replace(location);
 }
 

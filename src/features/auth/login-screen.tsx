@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApiClient } from '@/core/data/data-container';
+import { useApiClient, useProviderActions } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
 import { colors, gradientEnd, gradientStart } from '@/core/theme/colors';
 import { useDialog } from '@/core/ui/dialog-host';
 import { useSnackBar } from '@/core/ui/snack-bar';
+import { useShown } from '@/core/ui/use-shown';
 
 import { LoginCard } from './login-card';
 import { BrandPanel, MobileBenefitStrip, MobileBrandHeader } from './login-brand';
@@ -19,20 +20,10 @@ const MIN_WIDE_ROW_HEIGHT = 690;
 
 const PAGE_GRADIENT = [colors.white, colors.palePurple, '#FBEFF6', colors.cream] as const;
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** The page at "/login". */
 export function LoginScreen() {
   const client = useApiClient();
+  const { dropAll } = useProviderActions();
   const showSnackBar = useSnackBar();
   const showDialog = useDialog();
   const shown = useShown();
@@ -55,6 +46,9 @@ export function LoginScreen() {
     setBusy(true);
     try {
       await signIn(client, { memberId, password });
+      // Loads that pages still mounted at sign-out started without a token must not greet the
+      // new session with their failures: it starts from nothing loaded.
+      dropAll();
       if (shown.current) go('/home');
     } catch (error) {
       if (shown.current) showSnackBar(signInFailureMessage(error, client.baseAddress));

@@ -1,0 +1,205 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { colors } from '@/core/theme/colors';
+import { resetRouterMock, routerCalls } from '@/test/expo-router-mock';
+import { sendJson, startHttpStub, type HttpStub, type StubRequest } from '@/test/http-stub';
+import { renderWithApp, testApp, type TestApp } from '@/test/render';
+
+import { ProfileScreen } from './profile-screen';
+
+jest.mock('expo-router', () =>
+  jest
+    .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
+    .expoRouterMock(),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const ASHA = {
+  name: 'Asha Verma',
+  member_id: 'SV10000001',
+  status: 'Active',
+  group: 12,
+  token_number: 1,
+  rank: 'Gold',
+  joining_date: '2025-06-12',
+};
+const ROHAN = { name: 'Rohan Mehta', member_id: 'SV10000002', status: 'Active' };
+
+let stub: HttpStub;
+beforeAll(async () => {
+  stub = await startHttpStub((_req, res) => sendJson(res, 500, {}));
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.requests.length = 0;
+  resetRouterMock();
+});
+
+function answerProfile(profile: object) {
+  stub.answer((req, res) =>
+    req.path.endsWith('/profile')
+      ? sendJson(res, 200, { data: profile })
+      : sendJson(res, 200, { success: true }),
+  );
+}
+
+async function showProfile(app: TestApp = testApp(stub.origin)) {
+  await renderWithApp(<ProfileScreen />, app);
+  return app;
+}
+
+const requestsTo = (path: string): StubRequest[] =>
+  stub.requests.filter((r) => r.path === `/mapp/v1/${path}`);
+const signOutButton = () => screen.getByRole('button', { name: /Sign out/ });
+
+describe('the profile screen', () => {
+  it('shows the header and the four tiles in order', async () => {
+    answerProfile(ASHA);
+    await showProfile();
+    expect(await screen.findByText('Asha Verma')).toBeOnTheScreen();
+    expect(screen.getByText('SV10000001')).toBeOnTheScreen();
+    expect(screen.getByText('Active')).toBeOnTheScreen();
+    expect(
+      screen
+        .getAllByText(/^(Current group|Token number|Member rank|Joining date)$/)
+        .map((label) => label.props.children),
+    ).toEqual(['Current group', 'Token number', 'Member rank', 'Joining date']);
+    for (const [label, value] of [
+      ['Current group', '12'],
+      ['Token number', '1'],
+      ['Member rank', 'Gold'],
+      ['Joining date', '2025-06-12'],
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+  });
+
+  it('fills in what the profile leaves out', async () => {
+    answerProfile({ name: null, member_id: 'SV2', group: '', token_number: 3.0 });
+    await showProfile();
+    expect(await screen.findByText('SV2')).toBeOnTheScreen();
+    // name, status and rank fall back to "Member"; joining date to "—"; an empty group stays empty.
+    expect(screen.getAllByText('Member')).toHaveLength(3);
+    expect(screen.getAllByText('—')).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['Active', 'Active', colors.creditGreen],
+    ['active in lower case', 'active', colors.upcomingAmber],
+    ['Suspended', 'Suspended', colors.upcomingAmber],
+    ['absent', undefined, colors.upcomingAmber],
+  ])('a status %s gives the dot its colour', async (_label, status, colour) => {
+    answerProfile({ name: 'X', status });
+    await showProfile();
+    await screen.findByText('X');
+    expect(screen.getByTestId('status-dot')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it.each<[number, boolean]>([
+    [620, false],
+    [621, true],
+  ])('at an available width of %d the tiles stand two a row: %p', async (width, two) => {
+    answerProfile(ASHA);
+    await showProfile();
+    const tiles = await screen.findByTestId('profile-tiles');
+    await fireEvent(tiles, 'layout', {
+      nativeEvent: { layout: { width, height: 300, x: 0, y: 0 } },
+    });
+    const widths = screen.getAllByTestId('info-tile').map((tile) => tile.props.style);
+    expect(widths).toEqual(Array(4).fill(two ? { width: (width - 10) / 2 } : { width: '100%' }));
+  });
+
+  it('opens the password page and support on top of the profile', async () => {
+    answerProfile(ASHA);
+    await showProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Password & security' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Help & support' }));
+    expect(routerCalls).toEqual([
+      { method: 'push', location: '/password' },
+      { method: 'push', location: '/member/support' },
+    ]);
+  });
+
+  it('a failed load keeps the account settings and sign-out usable', async () => {
+    stub.answer((_req, res) => sendJson(res, 503, { message: 'down' }));
+    const app = await showProfile();
+    expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Try again/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Password & security' })).toBeOnTheScreen();
+    await fireEvent.press(signOutButton());
+    await waitFor(() =>
+      expect(routerCalls.at(-1)).toEqual({ method: 'replace', location: '/login' }),
+    );
+    await expect(app.tokens.read()).resolves.toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('tells the service, forgets the token, drops the cache and opens sign-in', async () => {
+    answerProfile(ASHA);
+    const app = await showProfile(testApp(stub.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await fireEvent.press(signOutButton());
+    await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+    expect(
+      requestsTo('auth/logout').map((r) => [r.method, r.headers.authorization, r.body]),
+    ).toEqual([['POST', 'Bearer tok-a', '']]);
+    await expect(app.tokens.read()).resolves.toBeNull();
+  });
+
+  it('with no connection still ends on sign-in with nothing cached', async () => {
+    const offline = await startHttpStub((req, res) =>
+      req.path.endsWith('/profile') ? sendJson(res, 200, { data: ASHA }) : sendJson(res, 500, {}),
+    );
+    const app = await showProfile(testApp(offline.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await offline.close();
+
+    await fireEvent.press(signOutButton());
+    await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+    await expect(app.tokens.read()).resolves.toBeNull();
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+
+    // Opened again in the same run, the page has nothing of the member to show.
+    await showProfile(app);
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+    expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
+  });
+
+  it('a second member never sees the first member, not even while loading', async () => {
+    let releaseRohan: () => void = () => undefined;
+    stub.answer((req, res) => {
+      if (!req.path.endsWith('/profile')) return sendJson(res, 200, { success: true });
+      const token = req.headers.authorization;
+      if (token === 'Bearer tok-a') return sendJson(res, 200, { data: ASHA });
+      if (token === 'Bearer tok-b') {
+        releaseRohan = () => sendJson(res, 200, { data: ROHAN });
+        return undefined;
+      }
+      return sendJson(res, 401, { message: 'Unauthenticated.' });
+    });
+    const app = await showProfile(testApp(stub.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await fireEvent.press(signOutButton());
+    await waitFor(() => expect(routerCalls).toHaveLength(1));
+
+    await app.client.saveToken('tok-b');
+    await showProfile(app);
+    await waitFor(() =>
+      expect(requestsTo('profile').some((r) => r.headers.authorization === 'Bearer tok-b')).toBe(
+        true,
+      ),
+    );
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+    expect(screen.queryByText('SV10000001')).toBeNull();
+
+    releaseRohan();
+    expect(await screen.findByText('Rohan Mehta')).toBeOnTheScreen();
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+  });
+});

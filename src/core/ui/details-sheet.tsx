@@ -27,6 +27,7 @@ export interface DetailsSheetProps {
 const DISMISS_DISTANCE = 80;
 const DISMISS_VELOCITY = 0.8;
 const SHEET_MAX_WIDTH = 640;
+const SHEET_RADIUS = 28;
 
 /** Closes on Escape in the browser, where there is no hardware back button. */
 function useEscapeKey(active: boolean, onEscape: () => void) {
@@ -156,11 +157,18 @@ export function DetailRemark({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  container: { width: '100%', maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center' },
+  // The modal's own surface casts a shadow too; round it like the sheet so no square corner shows.
+  container: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+  },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
     boxShadow: [
       { offsetX: 0, offsetY: -6, blurRadius: 24, color: withOpacity(colors.deepPurple, 0.12) },
     ],

@@ -192,7 +192,7 @@ describe('the installments screen', () => {
     ).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Close details'));
-    await waitFor(() => expect(openSheet()).toEqual([]));
+    await waitFor(() => expect(openSheet().length).toBe(0));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Installment 03' }));
     sheet = await sheetOf('Installment 03');

@@ -272,7 +272,7 @@ describe('the transaction history', () => {
     expect(sheet.getByText('Transaction details are shown for reference only.')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Close details'));
-    await waitFor(() => expect(screen.queryByLabelText('UPI Top-up')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('UPI Top-up')).not.toBeOnTheScreen());
 
     await fireEvent.press(screen.getByRole('button', { name: /^Transaction,/ }));
     const second = within(await screen.findByLabelText('Transaction details'));

@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Fragment, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProvider, useProviderActions } from '@/core/data/data-container';
 import { installmentsProvider } from '@/core/data/providers';
@@ -15,6 +14,8 @@ import { DetailDivider, DetailRemark, DetailRow, DetailsSheet } from '@/core/ui/
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
 import { LoadFailureCard } from '@/core/ui/load-failure-card';
 import { PageFrame } from '@/core/ui/page-frame';
+import { PageLoading } from '@/core/ui/page-loading';
+import { brandRefreshControl, usePullToReload } from '@/core/ui/pull-to-reload';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -41,27 +42,14 @@ export function InstallmentsScreen() {
   const [filter, setFilter] = useState<InstallmentFilter>('All');
   // The record stays in the sheet while it closes.
   const [details, setDetails] = useState<{ record: InstallmentRecord; open: boolean } | null>(null);
-  const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const pull = async () => {
-    setPulling(true);
-    await reloadAndWait(installmentsProvider);
-    if (shown.current) setPulling(false);
-  };
+  const { pulling, pull } = usePullToReload(
+    useCallback(() => reloadAndWait(installmentsProvider), [reloadAndWait]),
+  );
 
   return (
     <PageFrame title="Installments">
       {state.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.brandPurple} accessibilityLabel="Loading" />
-        </View>
+        <PageLoading />
       ) : state.status === 'failed' ? (
         <LoadFailureCard
           centred
@@ -74,14 +62,7 @@ export function InstallmentsScreen() {
           testID="installments-list"
           alwaysBounceVertical
           contentContainerStyle={styles.scroll}
-          refreshControl={
-            <RefreshControl
-              refreshing={pulling}
-              onRefresh={() => void pull()}
-              colors={[colors.brandPurple]}
-              tintColor={colors.brandPurple}
-            />
-          }
+          refreshControl={brandRefreshControl(pulling, () => void pull())}
         >
           <InstallmentsContent
             plan={state.value}
@@ -263,7 +244,6 @@ function InstallmentDetails({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 8, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 960, alignSelf: 'center', gap: 16 },
   summary: {

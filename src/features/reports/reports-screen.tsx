@@ -1,15 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Fragment, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useProvider, useProviderActions } from '@/core/data/data-container';
 import { reportsProvider } from '@/core/data/providers';
@@ -22,6 +14,8 @@ import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
 import { LoadFailureCard, type IconName } from '@/core/ui/load-failure-card';
 import { PageFrame } from '@/core/ui/page-frame';
+import { PageLoading } from '@/core/ui/page-loading';
+import { brandRefreshControl, usePullToReload } from '@/core/ui/pull-to-reload';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -44,27 +38,14 @@ export function ReportsScreen() {
   const provider = reportsProvider(period);
   const state = useProvider(provider);
   const { reload, reloadAndWait } = useProviderActions();
-  const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const pull = async () => {
-    setPulling(true);
-    await reloadAndWait(provider);
-    if (shown.current) setPulling(false);
-  };
+  const { pulling, pull } = usePullToReload(
+    useCallback(() => reloadAndWait(provider), [reloadAndWait, provider]),
+  );
 
   return (
     <PageFrame title={view.title}>
       {state.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.brandPurple} accessibilityLabel="Loading" />
-        </View>
+        <PageLoading />
       ) : state.status === 'failed' ? (
         <LoadFailureCard
           centred
@@ -77,14 +58,7 @@ export function ReportsScreen() {
           testID="reports-list"
           alwaysBounceVertical
           contentContainerStyle={styles.scroll}
-          refreshControl={
-            <RefreshControl
-              refreshing={pulling}
-              onRefresh={() => void pull()}
-              colors={[colors.brandPurple]}
-              tintColor={colors.brandPurple}
-            />
-          }
+          refreshControl={brandRefreshControl(pulling, () => void pull())}
         >
           <ReportsContent report={state.value} view={view} period={period} onPeriod={setPeriod} />
         </ScrollView>
@@ -310,7 +284,6 @@ function MonthBar({
 const ORB_SIZE = 190;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 8, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 1060, alignSelf: 'center', gap: 16 },
   hero: {

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useProvider, useProviderActions } from '@/core/data/data-container';
 import { teamSummaryProvider } from '@/core/data/providers';
@@ -14,6 +13,7 @@ import { font } from '@/core/theme/typography';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
 import { LoadFailureCard, type IconName } from '@/core/ui/load-failure-card';
 import { PageFrame } from '@/core/ui/page-frame';
+import { PageLoading } from '@/core/ui/page-loading';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -29,9 +29,7 @@ export function TeamScreen() {
   return (
     <PageFrame title="My team">
       {state.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.brandPurple} accessibilityLabel="Loading" />
-        </View>
+        <PageLoading />
       ) : state.status === 'failed' ? (
         <LoadFailureCard
           centred
@@ -179,7 +177,6 @@ function LevelRow({ level, count, largest }: { level: number; count: number; lar
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 940, alignSelf: 'center', gap: 16 },
   overview: {

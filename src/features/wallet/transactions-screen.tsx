@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { transactionItemsOf } from '@/core/data/answer-readers';
@@ -12,7 +12,10 @@ import { textStyles } from '@/core/theme/app-theme';
 import { colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
+import { LoadFailureCard } from '@/core/ui/load-failure-card';
 import { PageFrame } from '@/core/ui/page-frame';
+import { PageLoading } from '@/core/ui/page-loading';
+import { usePullToReload } from '@/core/ui/pull-to-reload';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
@@ -204,23 +207,6 @@ function ListFoot({
   );
 }
 
-function FailureCard({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.centre}>
-      <SurfaceCard style={styles.failureCard}>
-        <View style={styles.failure}>
-          <Text style={styles.failureText} role="alert">
-            Transactions could not be loaded.
-          </Text>
-          <Button mode="text" icon="refresh" textColor={colors.brandPurple} onPress={onRetry}>
-            Try again
-          </Button>
-        </View>
-      </SurfaceCard>
-    </View>
-  );
-}
-
 interface ShownEntry {
   record: JsonObject;
   /** Its place among all loaded records, which keys it in the list. */
@@ -233,27 +219,19 @@ export function TransactionsScreen() {
   // Taken from the location once; the page owns the filter from then on.
   const [filter, setFilter] = useState<TransactionFilter>(() => initialFilter(filterInput));
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [details, setDetails] = useState<{ record: JsonObject; open: boolean }>();
   const state = useProvider(transactionsProvider);
   const { reloadAndWait } = useProviderActions();
   const firstPage = state.status === 'loaded' ? state.value : undefined;
   const { older, loading, loadMore, reset } = useOlderPages(firstPage);
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    reset();
-    setRefreshing(true);
-    await reloadAndWait(transactionsProvider);
-    if (open.current) setRefreshing(false);
-  }, [reloadAndWait, reset]);
+  // The indicator stays until the reload ends; older pages of the old list are dropped.
+  const { pulling, pull: refresh } = usePullToReload(
+    useCallback(() => {
+      reset();
+      return reloadAndWait(transactionsProvider);
+    }, [reloadAndWait, reset]),
+  );
 
   // Keeps the record while the sheet slides away.
   const closeDetails = useCallback(
@@ -275,13 +253,16 @@ export function TransactionsScreen() {
 
   let body;
   if (state.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brandPurple} accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <PageLoading size="large" />;
   } else if (state.status === 'failed') {
-    body = <FailureCard onRetry={() => void refresh()} />;
+    body = (
+      <LoadFailureCard
+        centred
+        message="Transactions could not be loaded."
+        retryMode="text"
+        onRetry={() => void refresh()}
+      />
+    );
   } else {
     const showLoadMore = canLoadMore(older, state.value.length);
     body = (
@@ -312,7 +293,7 @@ export function TransactionsScreen() {
         alwaysBounceVertical
         testID="transactions-list"
         maintainVisibleContentPosition={{ disabled: true }}
-        refreshing={refreshing}
+        refreshing={pulling}
         onRefresh={() => void refresh()}
         keyboardShouldPersistTaps="handled"
       />
@@ -341,7 +322,6 @@ const styles = StyleSheet.create({
   controls: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 10 },
   centred: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   field: {
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -370,7 +350,4 @@ const styles = StyleSheet.create({
   },
   loadMore: { borderColor: colors.cardBorder, borderRadius: 14 },
   loadMoreLabel: { ...font('700') },
-  failureCard: { width: '100%', maxWidth: 460 },
-  failure: { alignItems: 'center', gap: 8 },
-  failureText: { ...font('700'), fontSize: 15, color: colors.ink, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 /**
  * A stand-in for 'expo-router' in screen tests, which render one screen without a navigator.
- * Use it as `jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());`
+ * src/test/setup-mocks.ts puts it in place for every test file;
  * and read what the screen asked for from `routerCalls`.
  */
 import { type ReactNode } from 'react';

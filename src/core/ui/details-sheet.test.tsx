@@ -21,8 +21,6 @@ function Host() {
   );
 }
 
-jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());
-
 describe('the details sheet', () => {
   it('is a modal dialog named by its title, holding its rows, and a tap outside closes it', async () => {
     await renderWithApp(<Host />, testApp('http://127.0.0.1:9'));

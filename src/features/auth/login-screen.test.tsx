@@ -7,8 +7,6 @@ import { renderWithApp, testApp } from '@/test/render';
 
 import { LoginScreen } from './login-screen';
 
-jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());
-
 let stub: HttpStub;
 beforeAll(async () => {
   stub = await startHttpStub((_req, res) => sendJson(res, 200, {}));

@@ -7,8 +7,6 @@ import { renderWithApp, testApp } from '@/test/render';
 
 import { DashboardScreen } from './dashboard-screen';
 
-jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());
-
 function transaction(mode: string, entryType: string, amount: number | string) {
   return { mode, entry_type: entryType, amount, created_at: '2026-12-20 10:00' };
 }

@@ -6,16 +6,6 @@ import { renderWithApp, testApp } from '@/test/render';
 
 import { InstallmentsScreen } from './installments-screen';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
-    .expoRouterMock(),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const PLAN = {
   has_active_plan: true,
   paid_count: '2',

@@ -8,16 +8,6 @@ import { renderWithApp, testApp, type TestApp } from '@/test/render';
 import { PasswordChangeScreen } from './password-change-screen';
 import { ProfileScreen } from './profile-screen';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
-    .expoRouterMock(),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let stub: HttpStub;
 beforeAll(async () => {
   stub = await startHttpStub((_req, res) => sendJson(res, 200, { success: true }));

@@ -7,16 +7,6 @@ import { renderWithApp, testApp, type TestApp } from '@/test/render';
 
 import { ProfileScreen } from './profile-screen';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
-    .expoRouterMock(),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const ASHA = {
   name: 'Asha Verma',
   member_id: 'SV10000001',

@@ -7,16 +7,6 @@ import { renderWithApp, testApp } from '@/test/render';
 
 import { ReportsScreen } from './reports-screen';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
-    .expoRouterMock(),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const THREE_MONTHS = {
   lifetime: { level: 1200, renewal: '300.5', total: 1500.5 },
   months: [

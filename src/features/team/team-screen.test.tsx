@@ -5,16 +5,6 @@ import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
 
 import { TeamScreen } from './team-screen';
 
-jest.mock('expo-router', () =>
-  jest
-    .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
-    .expoRouterMock(),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let stub: HttpStub;
 beforeAll(async () => {
   stub = await startHttpStub((_req, res) => sendJson(res, 500, {}));

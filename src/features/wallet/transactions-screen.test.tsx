@@ -7,8 +7,6 @@ import { renderWithApp, testApp } from '@/test/render';
 
 import { TransactionsScreen } from './transactions-screen';
 
-jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());
-
 type Entry = Record<string, unknown>;
 
 function records(count: number, page: number): Entry[] {

@@ -7,8 +7,6 @@ import { renderWithApp, testApp } from '@/test/render';
 
 import { WalletScreen } from './wallet-screen';
 
-jest.mock('expo-router', () => require('@/test/expo-router-mock').expoRouterMock());
-
 type Answer = (response: ServerResponse) => void;
 
 function transactions(count: number) {

@@ -1,0 +1,10 @@
+// Screen tests render one screen without a navigator or a native safe area.
+jest.mock('expo-router', () =>
+  jest
+    .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
+    .expoRouterMock(),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -95,3 +95,22 @@ export function signedAmount(transaction: JsonObject): string {
   const sign = isCredit(transaction) ? '+' : MINUS_SIGN;
   return `${sign}${rupees(amountOf(fieldOf(transaction, 'amount')))}`;
 }
+
+/** What a list row of the wallet's history shows of one transaction. */
+export interface TransactionLine {
+  credit: boolean;
+  /** "mode", or "Transaction" when it is absent or null. */
+  title: string;
+  /** "created_at", or nothing. */
+  date: string;
+  amount: string;
+}
+
+export function transactionLine(transaction: JsonObject): TransactionLine {
+  return {
+    credit: isCredit(transaction),
+    title: presentTextOr(fieldOf(transaction, 'mode'), 'Transaction'),
+    date: presentTextOr(fieldOf(transaction, 'created_at'), ''),
+    amount: signedAmount(transaction),
+  };
+}

@@ -14,7 +14,7 @@ import { Button } from 'react-native-paper';
 import { useProvider, useProviderActions } from '@/core/data/data-container';
 import { dashboardProvider } from '@/core/data/providers';
 import { fieldOf, isJsonObject, type JsonObject } from '@/core/json/json-value';
-import { amountOf, isCredit, presentTextOr, rupees, signedAmount } from '@/core/json/value-readers';
+import { amountOf, presentTextOr, rupees, transactionLine } from '@/core/json/value-readers';
 import { push } from '@/core/navigation/navigation';
 import { textStyles } from '@/core/theme/app-theme';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -23,6 +23,7 @@ import { BrandLockup } from '@/core/ui/brand-lockup';
 import { PageFrame } from '@/core/ui/page-frame';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
+import { TransactionArrow } from '@/core/ui/transaction-arrow';
 import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
 import { dashboardErrorMessage, UNREADABLE_ANSWER_MESSAGE } from './dashboard-error-message';
@@ -165,26 +166,18 @@ function ShortcutGrid({ width }: { width: number }) {
 }
 
 function TransactionRow({ transaction }: { transaction: JsonObject }) {
-  const credit = isCredit(transaction);
-  const tint = credit ? colors.creditGreen : colors.debitRed;
+  const line = transactionLine(transaction);
+  const tint = line.credit ? colors.creditGreen : colors.debitRed;
   return (
     <View style={styles.transaction}>
       <View style={[styles.transactionIcon, { backgroundColor: withOpacity(tint, 0.09) }]}>
-        <MaterialCommunityIcons
-          name={credit ? 'arrow-bottom-left' : 'arrow-top-right'}
-          size={19}
-          color={tint}
-        />
+        <TransactionArrow credit={line.credit} size={19} color={tint} />
       </View>
       <View style={styles.transactionText}>
-        <Text style={styles.transactionMode}>
-          {presentTextOr(fieldOf(transaction, 'mode'), 'Transaction')}
-        </Text>
-        <Text style={styles.transactionDate}>
-          {presentTextOr(fieldOf(transaction, 'created_at'), '')}
-        </Text>
+        <Text style={styles.transactionMode}>{line.title}</Text>
+        <Text style={styles.transactionDate}>{line.date}</Text>
       </View>
-      <Text style={[styles.transactionAmount, { color: tint }]}>{signedAmount(transaction)}</Text>
+      <Text style={[styles.transactionAmount, { color: tint }]}>{line.amount}</Text>
     </View>
   );
 }

@@ -2,15 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, type JsonObject } from '@/core/json/json-value';
-import { isCredit, presentTextOr, signedAmount } from '@/core/json/value-readers';
+import { isCredit, presentTextOr, signedAmount, transactionLine } from '@/core/json/value-readers';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 import { DetailDivider, DetailRemark, DetailRow, DetailsSheet } from '@/core/ui/details-sheet';
-
-/** The row colour: green for a credit, pink for anything else. */
-function tintOf(transaction: JsonObject): string {
-  return isCredit(transaction) ? colors.historyCreditGreen : colors.debitPink;
-}
+import { TransactionArrow } from '@/core/ui/transaction-arrow';
 
 export interface TransactionItemProps {
   transaction: JsonObject;
@@ -25,11 +21,9 @@ export interface TransactionItemProps {
  * card around the records: the top edge on the first, the bottom edge on the last.
  */
 export function TransactionItem({ transaction, onPress, first, last }: TransactionItemProps) {
-  const credit = isCredit(transaction);
-  const tint = tintOf(transaction);
-  const title = presentTextOr(fieldOf(transaction, 'mode'), 'Transaction');
-  const date = presentTextOr(fieldOf(transaction, 'created_at'), '');
-  const amount = signedAmount(transaction);
+  const { credit, title, date, amount } = transactionLine(transaction);
+  // Green for a credit, pink for anything else.
+  const tint = credit ? colors.historyCreditGreen : colors.debitPink;
   return (
     <View style={[styles.slice, first ? styles.sliceFirst : null, last ? styles.sliceLast : null]}>
       {first ? null : <View style={styles.divider} />}
@@ -42,11 +36,7 @@ export function TransactionItem({ transaction, onPress, first, last }: Transacti
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >
         <View style={[styles.icon, { backgroundColor: withOpacity(tint, 0.1) }]}>
-          <MaterialCommunityIcons
-            name={credit ? 'arrow-bottom-left' : 'arrow-top-right'}
-            size={18}
-            color={tint}
-          />
+          <TransactionArrow credit={credit} size={18} color={tint} />
         </View>
         <View style={styles.text}>
           <Text style={styles.title}>{title}</Text>

@@ -15,7 +15,7 @@ import {
 import { useProvider } from '@/core/data/data-container';
 import { transactionsProvider, walletProvider } from '@/core/data/providers';
 import { fieldOf, type JsonObject, type JsonValue } from '@/core/json/json-value';
-import { amountOf, isCredit, presentTextOr, rupees, signedAmount } from '@/core/json/value-readers';
+import { amountOf, rupees, transactionLine } from '@/core/json/value-readers';
 import { go } from '@/core/navigation/navigation';
 import { colors, gradientEnd, gradientStart, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
@@ -23,6 +23,7 @@ import { FitText } from '@/core/ui/fit-text';
 import { PageFrame } from '@/core/ui/page-frame';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
+import { TransactionArrow } from '@/core/ui/transaction-arrow';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -163,26 +164,18 @@ function WalletSection({ width }: { width: number }) {
 }
 
 function WalletActivityRow({ transaction }: { transaction: JsonObject }) {
-  const credit = isCredit(transaction);
-  const tint = credit ? colors.walletCreditGreen : colors.debitPink;
+  const line = transactionLine(transaction);
+  const tint = line.credit ? colors.walletCreditGreen : colors.debitPink;
   return (
     <View style={styles.activityRow}>
       <View style={[styles.activityIcon, { backgroundColor: withOpacity(tint, 0.1) }]}>
-        <MaterialCommunityIcons
-          name={credit ? 'arrow-bottom-left' : 'arrow-top-right'}
-          size={18}
-          color={tint}
-        />
+        <TransactionArrow credit={line.credit} size={18} color={tint} />
       </View>
       <View style={styles.activityText}>
-        <Text style={styles.activityMode}>
-          {presentTextOr(fieldOf(transaction, 'mode'), 'Transaction')}
-        </Text>
-        <Text style={styles.activityDate}>
-          {presentTextOr(fieldOf(transaction, 'created_at'), '')}
-        </Text>
+        <Text style={styles.activityMode}>{line.title}</Text>
+        <Text style={styles.activityDate}>{line.date}</Text>
       </View>
-      <Text style={[styles.activityAmount, { color: tint }]}>{signedAmount(transaction)}</Text>
+      <Text style={[styles.activityAmount, { color: tint }]}>{line.amount}</Text>
     </View>
   );
 }

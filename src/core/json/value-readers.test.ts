@@ -9,6 +9,7 @@ import {
   signedAmount,
   textForm,
   textOr,
+  transactionLine,
 } from './value-readers';
 
 /** Reads a JSON lexeme through the app's decoder, as a service answer would arrive. */
@@ -106,5 +107,22 @@ describe('value readers', () => {
     [{ amount: null }, '\u2212₹0.00'],
   ])('signed amount of %j is %p', (transaction, text) => {
     expect(signedAmount(transaction)).toBe(text);
+  });
+
+  it.each<[JsonObject, ReturnType<typeof transactionLine>]>([
+    [
+      { entry_type: 'CREDIT', mode: 'UPI Top-up', created_at: '2026-11-03 14:20', amount: 500 },
+      { credit: true, title: 'UPI Top-up', date: '2026-11-03 14:20', amount: '+₹500.00' },
+    ],
+    [
+      { mode: null, amount: 1 },
+      { credit: false, title: 'Transaction', date: '', amount: '\u2212₹1.00' },
+    ],
+    [
+      { mode: '', created_at: 20261103, amount: 1 },
+      { credit: false, title: '', date: '20261103', amount: '\u2212₹1.00' },
+    ],
+  ])('list line of %j', (transaction, line) => {
+    expect(transactionLine(transaction)).toEqual(line);
   });
 });

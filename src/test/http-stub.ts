@@ -69,3 +69,33 @@ export async function closedPort(): Promise<number> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
 }
+
+/**
+ * One stub for the whole test file: started before its first test, closed after its last,
+ * and before each test its request record emptied and `handler` put back as its answer.
+ */
+export function stubForTestFile(handler: StubHandler): HttpStub {
+  let stub: HttpStub | undefined;
+  const started = (): HttpStub => {
+    if (!stub) throw new Error('The stub starts in beforeAll; use it inside a test.');
+    return stub;
+  };
+  beforeAll(async () => {
+    stub = await startHttpStub(handler);
+  });
+  afterAll(() => stub?.close());
+  beforeEach(() => {
+    started().requests.length = 0;
+    started().answer(handler);
+  });
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get requests() {
+      return started().requests;
+    },
+    answer: (next) => started().answer(next),
+    close: () => started().close(),
+  };
+}

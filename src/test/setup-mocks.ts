@@ -1,3 +1,5 @@
+import { resetRouterMock } from '@/test/expo-router-mock';
+
 // Screen tests render one screen without a navigator or a native safe area.
 jest.mock('expo-router', () =>
   jest
@@ -8,3 +10,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+beforeEach(() => resetRouterMock());

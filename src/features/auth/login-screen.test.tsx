@@ -1,21 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
-import { routerCalls, resetRouterMock } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { routerCalls } from '@/test/expo-router-mock';
+import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
 import { LoginScreen } from './login-screen';
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 200, {}));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-  resetRouterMock();
-});
+const stub = stubForTestFile((_req, res) => sendJson(res, 200, {}));
 
 async function fillAndSubmit(memberId: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Member ID'), memberId);

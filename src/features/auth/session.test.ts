@@ -1,19 +1,12 @@
 import { ApiClient } from '@/core/api/api-client';
 import { HttpFailure } from '@/core/api/http-failure';
 import { memoryTokenStore, type TokenStore } from '@/core/api/token-store-contract';
-import { closedPort, sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { closedPort, sendJson, stubForTestFile } from '@/test/http-stub';
 
 import { checkSession } from './session-check';
 import { MissingTokenError, signIn, signInFailureMessage } from './sign-in';
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 200, {}));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-});
+const stub = stubForTestFile((_req, res) => sendJson(res, 200, {}));
 
 describe('the start-up session check', () => {
   it('without a token goes to sign-in and sends nothing', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { colors } from '@/core/theme/colors';
-import { resetRouterMock, routerCalls } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { routerCalls } from '@/test/expo-router-mock';
+import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
 import { DashboardScreen } from './dashboard-screen';
@@ -35,16 +35,7 @@ function dashboardBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 200, dashboardBody()));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-  stub.answer((_req, res) => sendJson(res, 200, dashboardBody()));
-  resetRouterMock();
-});
+const stub = stubForTestFile((_req, res) => sendJson(res, 200, dashboardBody()));
 
 async function renderDashboard() {
   await renderWithApp(<DashboardScreen />, testApp(stub.origin));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetRouterMock } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
 import { InstallmentsScreen } from './installments-screen';
@@ -18,15 +17,7 @@ const PLAN = {
   ],
 };
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 500, {}));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-  resetRouterMock();
-});
+const stub = stubForTestFile((_req, res) => sendJson(res, 500, {}));
 
 function answerPlan(plan: object) {
   stub.answer((_req, res) => sendJson(res, 200, { data: plan }));

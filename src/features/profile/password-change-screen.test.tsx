@@ -1,23 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { profileProvider } from '@/core/data/providers';
-import { resetRouterMock, routerCalls } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { routerCalls } from '@/test/expo-router-mock';
+import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
 
 import { PasswordChangeScreen } from './password-change-screen';
 import { ProfileScreen } from './profile-screen';
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 200, { success: true }));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-  stub.answer((_req, res) => sendJson(res, 200, { success: true }));
-  resetRouterMock();
-});
+const stub = stubForTestFile((_req, res) => sendJson(res, 200, { success: true }));
 
 const field = (label: string) => screen.getByLabelText(label);
 const submitButton = () => screen.getByRole('button', { name: /Update password|Updating…/ });

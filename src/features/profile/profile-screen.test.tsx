@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { colors } from '@/core/theme/colors';
-import { resetRouterMock, routerCalls } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub, type StubRequest } from '@/test/http-stub';
+import { routerCalls } from '@/test/expo-router-mock';
+import { sendJson, startHttpStub, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
 
 import { ProfileScreen } from './profile-screen';
@@ -18,15 +18,7 @@ const ASHA = {
 };
 const ROHAN = { name: 'Rohan Mehta', member_id: 'SV10000002', status: 'Active' };
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 500, {}));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-  resetRouterMock();
-});
+const stub = stubForTestFile((_req, res) => sendJson(res, 500, {}));
 
 function answerProfile(profile: object) {
   stub.answer((req, res) =>

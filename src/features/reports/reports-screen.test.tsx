@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { colors } from '@/core/theme/colors';
-import { resetRouterMock, setSearchParams } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { setSearchParams } from '@/test/expo-router-mock';
+import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
 import { ReportsScreen } from './reports-screen';
@@ -16,21 +16,14 @@ const THREE_MONTHS = {
   ],
 };
 
-let stub: HttpStub;
 let reports: Record<string, unknown>;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 500, {}));
+const stub = stubForTestFile((req, res) => {
+  const months = req.query.get('months') ?? '';
+  if (months in reports) sendJson(res, 200, reports[months] as object);
+  else sendJson(res, 503, { message: 'down' });
 });
-afterAll(() => stub.close());
 beforeEach(() => {
-  stub.requests.length = 0;
-  resetRouterMock();
   reports = { '6': { data: THREE_MONTHS } };
-  stub.answer((req, res) => {
-    const months = req.query.get('months') ?? '';
-    if (months in reports) sendJson(res, 200, reports[months] as object);
-    else sendJson(res, 503, { message: 'down' });
-  });
 });
 
 async function showReports(view?: string) {

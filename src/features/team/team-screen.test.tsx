@@ -1,18 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, testApp } from '@/test/render';
-import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { sendJson, stubForTestFile } from '@/test/http-stub';
 
 import { TeamScreen } from './team-screen';
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub((_req, res) => sendJson(res, 500, {}));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-});
+const stub = stubForTestFile((_req, res) => sendJson(res, 500, {}));
 
 function answerSummary(body: string | object) {
   stub.answer((_req, res) => sendJson(res, 200, body));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
-import { resetRouterMock, setSearchParams } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub, type StubRequest } from '@/test/http-stub';
+import { setSearchParams } from '@/test/expo-router-mock';
+import { sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
 import { TransactionsScreen } from './transactions-screen';
@@ -24,7 +24,6 @@ function itemsBody(items: Entry[]) {
 
 type PageAnswer = (request: StubRequest, response: ServerResponse) => void;
 
-let stub: HttpStub;
 let pages: Record<string, PageAnswer>;
 
 function servePages(next: Record<string, PageAnswer>) {
@@ -35,17 +34,12 @@ function pageOf(items: Entry[]): PageAnswer {
   return (_req, res) => sendJson(res, 200, itemsBody(items));
 }
 
-beforeAll(async () => {
-  stub = await startHttpStub((request, response) => {
-    const answer = pages[request.query.get('page') ?? ''];
-    if (answer) answer(request, response);
-    else sendJson(response, 404, { message: 'no such page' });
-  });
+const stub = stubForTestFile((request, response) => {
+  const answer = pages[request.query.get('page') ?? ''];
+  if (answer) answer(request, response);
+  else sendJson(response, 404, { message: 'no such page' });
 });
-afterAll(() => stub.close());
 beforeEach(() => {
-  stub.requests.length = 0;
-  resetRouterMock();
   servePages({ '1': pageOf(records(20, 1)) });
 });
 

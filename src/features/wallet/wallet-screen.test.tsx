@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
-import { resetRouterMock, routerCalls } from '@/test/expo-router-mock';
-import { sendJson, startHttpStub, type HttpStub } from '@/test/http-stub';
+import { routerCalls } from '@/test/expo-router-mock';
+import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
 import { WalletScreen } from './wallet-screen';
@@ -25,19 +25,13 @@ function transactionsOk(items: unknown[]): Answer {
   return (res) => sendJson(res, 200, { data: { items } });
 }
 
-let stub: HttpStub;
 let answers: { wallet: Answer; transactions: Answer };
 
-beforeAll(async () => {
-  stub = await startHttpStub((request, response) => {
-    if (request.path.endsWith('/wallet')) answers.wallet(response);
-    else answers.transactions(response);
-  });
+const stub = stubForTestFile((request, response) => {
+  if (request.path.endsWith('/wallet')) answers.wallet(response);
+  else answers.transactions(response);
 });
-afterAll(() => stub.close());
 beforeEach(() => {
-  stub.requests.length = 0;
-  resetRouterMock();
   answers = { wallet: walletOk, transactions: transactionsOk(transactions(12)) };
 });
 

@@ -24,11 +24,13 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   // Path only: the query never carries secrets here, but the log stays short and uniform.
+  // The path is logged as sent (still percent-encoded): decoded, a %0A in it would start a
+  // forged log line.
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
     const ms = (performance.now() - started).toFixed(1);
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
+    log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${ms}ms`);
   });
 
   app.use(

@@ -45,3 +45,20 @@ export function clockStartingAt(iso: string): Clock {
   const offset = start - Date.now();
   return () => new Date(Date.now() + offset);
 }
+
+/**
+ * A date, stamp or month text ("2026-10-31", "2026-10-31 18:00", "2026-10") moved by whole
+ * months; a day past the end of the new month becomes its last day.
+ */
+export function addMonths(text: string, months: number): string {
+  const match = /^(\d{4})-(\d{2})(?:-(\d{2}))?(.*)$/.exec(text);
+  if (!match) throw new Error(`not a date: ${text}`);
+  const [, year = '', month = '', day, rest = ''] = match;
+  const index = Number(year) * 12 + Number(month) - 1 + months;
+  const y = Math.floor(index / 12);
+  const m = (index % 12) + 1;
+  const head = `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}`;
+  if (day === undefined) return head + rest;
+  const lastDay = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  return `${head}-${String(Math.min(Number(day), lastDay)).padStart(2, '0')}${rest}`;
+}

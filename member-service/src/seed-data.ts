@@ -1,4 +1,5 @@
-// The demo scheme. The README's table of demo members is written from this file: keep them in step.
+// The demo scheme, written as of 2026-12-29 (a later seed moves its dates, see seed.ts). The
+// README's table of demo members is written from this file: keep them in step.
 
 export type DemoMember = {
   id: string;
@@ -154,7 +155,7 @@ export const PLANS = [
 
 export const BONANZAS = [
   {
-    title: 'Autumn Bonanza 2026',
+    title: 'Kick-off Bonanza',
     description: 'Direct members with an installment plan earned festive rewards.',
     start: '2026-09-01',
     end: '2026-10-31',
@@ -164,7 +165,7 @@ export const BONANZAS = [
     ],
   },
   {
-    title: 'Winter Bonanza 2026',
+    title: 'Team Builder Bonanza',
     description: 'Bring in direct members with an installment plan and win year-end rewards.',
     start: '2026-12-01',
     end: '2027-01-31',
@@ -175,7 +176,7 @@ export const BONANZAS = [
     ],
   },
   {
-    title: 'Spring Sprint 2027',
+    title: 'Fast Track Sprint',
     description: 'Double rewards on every fifth direct member.',
     start: '2027-02-15',
     end: '2027-03-31',
@@ -245,7 +246,7 @@ export const REWARDS = [
     type: 'Bonanza',
     date: '2026-11-02',
     createdAt: '2026-11-02',
-    note: 'Autumn Bonanza 2026 · 2 direct members',
+    note: 'Kick-off Bonanza · 2 direct members',
   },
   {
     member: 'SV10000001',
@@ -276,7 +277,7 @@ export const REWARDS = [
 export const GIFTS = [
   {
     member: 'SV10000001',
-    title: 'Diwali gift hamper',
+    title: 'Festive gift hamper',
     gift: null,
     createdAt: '2026-11-01',
     location: 'Pune branch',
@@ -305,23 +306,23 @@ export const GIFTS = [
 
 export const NEWS = [
   {
-    title: 'Year-end office timings',
-    description: 'Member support closes at 2 pm on 31 December and reopens on 2 January.',
+    title: 'Member support hours',
+    description: 'Member support is open from 9 am to 6 pm, Monday to Saturday.',
     content: null,
     createdAt: '2026-12-26',
     published: true,
   },
   {
-    title: 'Draft: 2027 calendar',
+    title: "Draft: next year's calendar",
     description: 'Not yet published.',
     content: null,
     createdAt: '2026-12-28',
     published: false,
   },
   {
-    title: 'Winter Bonanza 2026 is live',
+    title: 'Team Builder Bonanza is live',
     description:
-      'Bring in direct members with an installment plan before 31 January to reach the Silver coin, Gold coin and Goa trip tiers.',
+      'Bring in direct members with an installment plan before the campaign ends to reach the Silver coin, Gold coin and Goa trip tiers.',
     content: null,
     createdAt: '2026-12-15',
     published: true,
@@ -341,7 +342,7 @@ export const NEWS = [
     published: true,
   },
   {
-    title: 'Happy Diwali',
+    title: "Season's greetings",
     description: '',
     content: null,
     createdAt: '2026-11-01',

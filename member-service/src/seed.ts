@@ -1,3 +1,4 @@
+import { addMonths, dayOf } from './clock.ts';
 import { run, type Db } from './db.ts';
 import { transferEpin, buyEpins } from './epins.ts';
 import { payInstallment } from './installments.ts';
@@ -31,17 +32,35 @@ const SAMEER = 'SV10000008';
 const MEERA = 'SV10000009';
 const DEV = 'SV10000010';
 
-type Event = { at: string; apply: () => void };
+/** The day the demo data is written as of (Indian time); nothing seeded lies after it. */
+export const SEED_WRITTEN_ON = '2026-12-28';
+
+/**
+ * Whole months by which a seed made at `now` moves every written date. The written last month
+ * becomes the current month from its 28th day on, the month before until then: so the report
+ * months, the running campaign and the draws stay current, and no seeded entry lies ahead of
+ * the clock, whenever the database is first made.
+ */
+export function seedMonthShift(now: Date): number {
+  const [year, month, day] = dayOf(now).split('-').map(Number) as [number, number, number];
+  const [wYear, wMonth, wDay] = SEED_WRITTEN_ON.split('-').map(Number) as [number, number, number];
+  return year * 12 + month - (wYear * 12 + wMonth) - (day < wDay ? 1 : 0);
+}
+
+// `order` is the written stamp: replaying in written order keeps two entries that a short month
+// folds onto one day in the order the balances were worked out for.
+type Event = { order: string; apply: () => void };
 
 /**
  * The wallet history is replayed through the same ledger code the actions use, in time order,
  * so every seeded balance is the sum of its transactions and the company account holds every
  * charge, sale and installment. No randomness: the README's figures stay true.
  */
-function history(db: Db): Event[] {
+function history(db: Db, when: (written: string) => string): Event[] {
   const events: Event[] = [];
-  const at = (stamp: string, apply: () => void) => events.push({ at: stamp, apply });
-  const entry = (e: Entry) => at(e.at, () => postEntry(db, e));
+  const at = (written: string, apply: (stamp: string) => void) =>
+    events.push({ order: written, apply: () => apply(when(written)) });
+  const entry = (e: Entry) => at(e.at, (stamp) => postEntry(db, { ...e, at: stamp }));
   const credit = (
     memberId: string,
     stamp: string,
@@ -66,27 +85,34 @@ function history(db: Db): Event[] {
   const withdraw = (memberId: string, stamp: string, paise: number) =>
     debit(memberId, stamp, paise, MODE.withdrawal, 'To bank account ending 4821');
   const send = (fromId: string, toId: string, stamp: string, paise: number, remarks: string) =>
-    at(stamp, () => transferFunds(db, { fromId, toId, amountPaise: paise, remarks, at: stamp }));
+    at(stamp, (shifted) =>
+      transferFunds(db, { fromId, toId, amountPaise: paise, remarks, at: shifted }),
+    );
   const buy = (memberId: string, stamp: string, packageId: number, codes: string[]) => {
     const queue = [...codes];
-    at(stamp, () =>
+    at(stamp, (shifted) =>
       buyEpins(db, {
         memberId,
         packageId,
         quantity: codes.length,
-        at: stamp,
+        at: shifted,
         newCode: () => queue.shift() ?? '',
       }),
     );
   };
   const giveEpin = (fromId: string, toId: string, stamp: string, code: string) =>
-    at(stamp, () => transferEpin(db, { fromId, toId, code, at: stamp }));
+    at(stamp, (shifted) => transferEpin(db, { fromId, toId, code, at: shifted }));
   const markUsed = (code: string, day: string) =>
-    at(`${day} 09:00`, () =>
-      run(db, "UPDATE epins SET status = 'used', used_date = ? WHERE code = ?", day, code),
+    at(`${day} 09:00`, (shifted) =>
+      run(
+        db,
+        "UPDATE epins SET status = 'used', used_date = ? WHERE code = ?",
+        shifted.slice(0, 10),
+        code,
+      ),
     );
   const pay = (payerId: string, forId: string, stamp: string) =>
-    at(stamp, () => payInstallment(db, { payerId, forId, at: stamp }));
+    at(stamp, (shifted) => payInstallment(db, { payerId, forId, at: shifted }));
   const month = (index: number) => `2026-${String(index + 1).padStart(2, '0')}`;
 
   // Asha Verma: the main demo member, 71 entries.
@@ -110,7 +136,7 @@ function history(db: Db): Event[] {
       `${month(i)}-15 08:45`,
       40_000 + i * 2_250,
       MODE.renewalIncome,
-      `Renewal income ${month(i)}`,
+      `Renewal income ${when(month(i))}`,
       'renewal',
     );
   }
@@ -128,7 +154,7 @@ function history(db: Db): Event[] {
   buy(ASHA, '2026-10-02 13:05', 1, ['EP5HX9CU3W']);
   giveEpin(ASHA, PRIYA, '2026-10-03 09:40', 'EP5HX9CU3W');
   pay(ASHA, ASHA, '2026-10-05 10:00');
-  credit(ASHA, '2026-10-31 18:00', 500_000, MODE.luckyDraw, 'Group 12 · 2026-10 draw');
+  credit(ASHA, '2026-10-31 18:00', 500_000, MODE.luckyDraw, `Group 12 · ${when('2026-10')} draw`);
   pay(ASHA, ASHA, '2026-11-05 10:00');
   pay(ASHA, NEHA, '2026-11-06 10:20');
   send(ASHA, VIKRAM, '2026-11-16 17:25', 150_000, 'Welcome to the team');
@@ -156,7 +182,7 @@ function history(db: Db): Event[] {
   }
   topUp(ROHAN, '2026-05-02 10:00', 600_000, '612205556677');
   buy(ROHAN, '2026-06-10 16:00', 1, ['EP8JM4TE7A']);
-  credit(ROHAN, '2026-08-31 18:00', 500_000, MODE.luckyDraw, 'Group 12 · 2026-08 draw');
+  credit(ROHAN, '2026-08-31 18:00', 500_000, MODE.luckyDraw, `Group 12 · ${when('2026-08')} draw`);
 
   // Priya Nair: plan in group 14, which is not full, so month 2 waits.
   topUp(PRIYA, '2026-09-29 09:15', 500_000, '627201234098');
@@ -183,7 +209,7 @@ function history(db: Db): Event[] {
   topUp(KAVYA, '2026-05-11 10:00', 1_500_000, '613107778899');
   for (const day of ['2026-08-04', '2026-09-04', '2026-10-04', '2026-11-04'])
     pay(KAVYA, KAVYA, `${day} 09:00`);
-  credit(KAVYA, '2026-11-30 18:00', 500_000, MODE.luckyDraw, 'Group 12 · 2026-11 draw');
+  credit(KAVYA, '2026-11-30 18:00', 500_000, MODE.luckyDraw, `Group 12 · ${when('2026-11')} draw`);
 
   // Sameer Khan: no plan.
   topUp(SAMEER, '2026-07-23 14:30', 25_000, '620401112233');
@@ -195,13 +221,19 @@ function history(db: Db): Event[] {
   // Dev Malhotra: outside Asha's downline.
   topUp(DEV, '2025-09-02 11:00', 2_000_000, '590508887766');
   for (const day of ['2026-09-06', '2026-10-06', '2026-11-06']) pay(DEV, DEV, `${day} 09:15`);
-  credit(DEV, '2026-09-30 18:00', 500_000, MODE.luckyDraw, 'Group 12 · 2026-09 draw');
+  credit(DEV, '2026-09-30 18:00', 500_000, MODE.luckyDraw, `Group 12 · ${when('2026-09')} draw`);
 
   return events;
 }
 
-/** Fills a freshly created schema; the caller runs it inside the transaction that created it. */
-export function seed(db: Db, options: { demoPassword: string }): void {
+/**
+ * Fills a freshly created schema; the caller runs it inside the transaction that created it.
+ * `now` places the written calendar (seedMonthShift).
+ */
+export function seed(db: Db, options: { demoPassword: string; now: Date }): void {
+  const shift = seedMonthShift(options.now);
+  const when = (written: string) => addMonths(written, shift);
+  const maybe = (written: string | null) => (written === null ? null : when(written));
   run(
     db,
     'INSERT INTO company_account (id, name, balance_paise) VALUES (1, ?, 0)',
@@ -230,7 +262,7 @@ export function seed(db: Db, options: { demoPassword: string }): void {
       m.name,
       m.status,
       m.rank,
-      m.joined,
+      when(m.joined),
       m.sponsor,
       m.group,
       m.token,
@@ -248,11 +280,13 @@ export function seed(db: Db, options: { demoPassword: string }): void {
       pack.id,
       pack.pricePaise,
       pack.months,
-      plan.startedOn,
+      when(plan.startedOn),
     );
   }
 
-  const events = history(db).sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
+  const events = history(db, when).sort((a, b) =>
+    a.order < b.order ? -1 : a.order > b.order ? 1 : 0,
+  );
   for (const event of events) event.apply();
 
   for (const b of BONANZAS) {
@@ -261,8 +295,8 @@ export function seed(db: Db, options: { demoPassword: string }): void {
       'INSERT INTO bonanzas (title, description, start_date, end_date) VALUES (?, ?, ?, ?)',
       b.title,
       b.description,
-      b.start,
-      b.end,
+      when(b.start),
+      when(b.end),
     );
     for (const t of b.tiers) {
       run(
@@ -281,10 +315,10 @@ export function seed(db: Db, options: { demoPassword: string }): void {
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       d.member,
       d.group,
-      d.month,
-      d.date,
+      when(d.month),
+      when(d.date),
       d.status,
-      d.holdUntil,
+      maybe(d.holdUntil),
       d.prizePaise,
     );
   }
@@ -295,8 +329,8 @@ export function seed(db: Db, options: { demoPassword: string }): void {
       r.member,
       r.reward,
       r.type,
-      r.date,
-      r.createdAt,
+      maybe(r.date),
+      when(r.createdAt),
       r.note,
     );
   }
@@ -307,7 +341,7 @@ export function seed(db: Db, options: { demoPassword: string }): void {
       g.member,
       g.title,
       g.gift,
-      g.createdAt,
+      when(g.createdAt),
       g.location,
       g.note,
       g.status,
@@ -320,9 +354,9 @@ export function seed(db: Db, options: { demoPassword: string }): void {
       n.title,
       n.description,
       n.content,
-      n.createdAt,
+      when(n.createdAt),
       n.published ? 1 : 0,
     );
   }
-  run(db, "INSERT INTO meta (key, value) VALUES ('seeded_at', '2026-12-29')");
+  run(db, "INSERT INTO meta (key, value) VALUES ('seeded_at', ?)", dayOf(options.now));
 }

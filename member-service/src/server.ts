@@ -27,7 +27,7 @@ export type MemberServiceOptions = {
   /** Seed afresh even when the file already holds data. */
   reset?: boolean;
   log?: (line: string) => void;
-  /** Injected time, for lockouts, token expiry and new entries. */
+  /** Injected time, for lockouts, token expiry, new entries and where a new seed's dates fall. */
   clock?: Clock;
 };
 
@@ -39,17 +39,17 @@ export type MemberService = {
   close(): Promise<void>;
 };
 
-/** Opens (and on first use creates and seeds) the database. */
+/** Opens (and on first use creates and seeds, as of `now`) the database. */
 export function prepareDatabase(
   dbPath: string,
-  options: { reset: boolean; demoPassword: string },
+  options: { reset: boolean; demoPassword: string; now: Date },
 ): Db {
   const db = openDatabase(dbPath, { reset: options.reset });
   if (!isSeeded(db)) {
     // One transaction: a start that fails half-way leaves an empty file, not half a seed.
     inTransaction(db, () => {
       createSchema(db);
-      seed(db, { demoPassword: options.demoPassword });
+      seed(db, { demoPassword: options.demoPassword, now: options.now });
     });
   } else if (schemaVersion(db) !== CURRENT_SCHEMA_VERSION) {
     db.close();
@@ -62,13 +62,15 @@ export function prepareDatabase(
 
 export function startMemberService(options: MemberServiceOptions = {}): Promise<MemberService> {
   const host = options.host ?? '127.0.0.1';
+  const clock = options.clock ?? systemClock;
   const db = prepareDatabase(options.dbPath ?? ':memory:', {
     reset: options.reset ?? false,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    now: clock(),
   });
   const app = buildApp({
     db,
-    clock: options.clock ?? systemClock,
+    clock,
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     log: options.log ?? ((line) => console.log(line)),
   });

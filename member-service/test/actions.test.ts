@@ -237,10 +237,14 @@ describe('epins/buy', () => {
       body: { package_id: 2, quantity: 3 },
     });
     assert.equal(answer.status, 200, answer.text);
-    assert.equal(answer.body.message, 'Purchased 3 Gold Saver E-PINs for ₹7500.00.');
     const codes: string[] = answer.body.data.epins;
     assert.equal(new Set(codes).size, 3);
     for (const code of codes) assert.match(code, /^EP[A-HJ-NP-Z2-9]{8}$/);
+    // The app shows only the message, so it names the new codes in full.
+    assert.equal(
+      answer.body.message,
+      `Purchased 3 Gold Saver E-PINs for ₹7500.00. Your new codes: ${codes.join(', ')}.`,
+    );
     assert.equal(balanceOf(s.db, ASHA), balance - 750000);
     assert.equal(totalMoney(s.db), total);
 
@@ -256,6 +260,13 @@ describe('epins/buy', () => {
       [entry.entry_type, entry.amount, entry.mode, entry.note],
       ['DEBIT', 7500, 'E-PIN Purchase', '3 × Gold Saver'],
     );
+
+    // A code read from the message can be passed on.
+    const sent = await s.call('POST', 'epins/transfer', {
+      token,
+      body: { to_member_id: 'SV10000002', epin: codes[0] },
+    });
+    assert.equal(sent.status, 200, sent.text);
   });
 
   test('a purchase of exactly the balance is allowed', async () => {
@@ -267,9 +278,14 @@ describe('epins/buy', () => {
     });
     assert.equal(topUp.status, 200);
     assert.equal(balanceOf(s.db, 'SV10000008'), 100000);
+    const bought = await s.call('POST', 'epins/buy', {
+      token,
+      body: { package_id: 1, quantity: 1 },
+    });
+    assert.equal(bought.status, 200);
     assert.equal(
-      (await s.call('POST', 'epins/buy', { token, body: { package_id: 1, quantity: 1 } })).status,
-      200,
+      bought.body.message,
+      `Purchased 1 Silver Saver E-PIN for ₹1000.00. Your new code: ${bought.body.data.epins[0]}.`,
     );
     assert.equal(balanceOf(s.db, 'SV10000008'), 0);
   });

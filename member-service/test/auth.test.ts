@@ -230,3 +230,15 @@ test('the request log never holds a token or a password', async () => {
   assert.ok(!log.includes(token));
   assert.ok(!log.includes(PASSWORD));
 });
+
+test('a path cannot forge a line of the request log', async () => {
+  const before = service.logs.length;
+  await service.call('GET', 'x%0D%0AGET%20/mapp/v1/dashboard%20200%201.0ms');
+  const lines = service.logs.slice(before);
+  assert.deepEqual(lines.length, 1);
+  assert.match(
+    lines[0] ?? '',
+    /^GET \/mapp\/v1\/x%0D%0AGET%20\/mapp\/v1\/dashboard%20200%201\.0ms 401 /,
+  );
+  assert.ok(!/[\r\n]/.test(lines[0] ?? ''));
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { monthsEndingAt, stampOf } from '../src/clock.ts';
+import { addMonths, monthsEndingAt, stampOf } from '../src/clock.ts';
 import {
   amountToPaise,
   MAX_AMOUNT_PAISE,
@@ -73,4 +73,20 @@ test('stamps are Indian time', () => {
 test('months run across a year end, oldest first', () => {
   assert.deepEqual(monthsEndingAt('2027-02', 4), ['2026-11', '2026-12', '2027-01', '2027-02']);
   assert.deepEqual(monthsEndingAt('2026-12', 1), ['2026-12']);
+});
+
+describe('addMonths keeps the time and folds a day past the month end onto its last day', () => {
+  const cases: [string, number, string][] = [
+    ['2026-12-28', 0, '2026-12-28'],
+    ['2026-10-31 18:00', 1, '2026-11-30 18:00'],
+    ['2026-12-28', 2, '2027-02-28'],
+    ['2027-01-31', 13, '2028-02-29'],
+    ['2026-08', 5, '2027-01'],
+    ['2026-12-05 09:30', -12, '2025-12-05 09:30'],
+  ];
+  for (const [text, months, moved] of cases) {
+    test(`${text} ${months >= 0 ? '+' : ''}${months} -> ${moved}`, () =>
+      assert.equal(addMonths(text, months), moved));
+  }
+  test('refuses a text that is not a date', () => assert.throws(() => addMonths('soon', 1)));
 });

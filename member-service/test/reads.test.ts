@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ASHA, startTestService, type TestService } from './helpers.ts';
+import { ASHA, DAY, startTestService, type TestService } from './helpers.ts';
 
 let service: TestService;
 let token: string;
@@ -287,19 +287,21 @@ describe('income reports', () => {
 describe('campaigns, draws, rewards and news', () => {
   test('the bonanza running today, with the member tiers, and the campaigns to come', async () => {
     const data = await get('bonanza');
-    assert.equal(data.active.title, 'Winter Bonanza 2026');
+    assert.equal(data.active.title, 'Team Builder Bonanza');
+    assert.deepEqual([data.active.start_date, data.active.end_date], ['2026-12-01', '2027-01-31']);
     assert.equal(data.active.direct_count, 2);
     assert.deepEqual(data.active.achieved_tier, { count: 2, reward: 'Silver coin' });
     assert.deepEqual(data.active.next_tier, { count: 5, reward: 'Gold coin' });
     assert.deepEqual(
       data.upcoming.map((b: { title: string }) => b.title),
-      ['Spring Sprint 2027', "Founders' Day Challenge"],
+      ['Fast Track Sprint', "Founders' Day Challenge"],
     );
   });
 
   test('after the campaign ends there is no active one', async () => {
-    const later = await startTestService({ clock: () => new Date('2027-02-05T06:00:00Z') });
+    const later = await startTestService();
     try {
+      later.clock.advance(38 * DAY); // 2027-02-05, after the seed
       const data = (await later.call('GET', 'bonanza', { token: await later.login() })).body.data;
       assert.equal(data.active, null);
       assert.equal(data.upcoming.length, 2);

@@ -59,7 +59,7 @@ describe('database file', () => {
 });
 
 test('the app answers without a socket', async () => {
-  const db = prepareDatabase(':memory:', { reset: false, demoPassword: PASSWORD });
+  const db = prepareDatabase(':memory:', { reset: false, demoPassword: PASSWORD, now: new Date() });
   const app = buildApp({ db, clock: () => new Date(), corsOrigins: [], log: () => undefined });
   const response = await app.request('/mapp/v1/auth/login', {
     method: 'POST',

@@ -45,8 +45,12 @@ export function epinRoutes({ db, clock }: Deps) {
         at,
       }),
     );
-    const pins = `${body.quantity} ${result.pack.name} E-PIN${body.quantity === 1 ? '' : 's'}`;
-    return ok(c, `Purchased ${pins} for ${rupeeText(result.totalPaise)}.`, {
+    const plural = body.quantity === 1 ? '' : 's';
+    const pins = `${body.quantity} ${result.pack.name} E-PIN${plural}`;
+    // The app shows only the message, and listings mask codes: without the codes here the buyer
+    // could never pass a new E-PIN on.
+    const message = `Purchased ${pins} for ${rupeeText(result.totalPaise)}. Your new code${plural}: ${result.codes.join(', ')}.`;
+    return ok(c, message, {
       package_id: result.pack.id,
       quantity: body.quantity,
       total: rupees(result.totalPaise),

@@ -6,7 +6,7 @@ import { textForm } from '@/core/json/value-readers';
 import { ApiClient, baseAddressOf } from './api-client';
 import { checkApiBaseUrl, DEMO_SERVICE_ORIGIN } from './api-base-url';
 import { HttpFailure } from './http-failure';
-import { memoryTokenStore } from './token-store-contract';
+import { memoryTokenStore, type TokenStore } from './token-store-contract';
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   try {
@@ -72,6 +72,15 @@ describe('ApiClient against a local socket', () => {
       undefined,
     ]);
     expect(stub.requests.every((r) => r.headers.accept === 'application/json')).toBe(true);
+  });
+
+  it('a token storage that cannot be read sends the request without a token', async () => {
+    const locked: TokenStore = {
+      ...memoryTokenStore('t-123'),
+      read: () => Promise.reject(new Error('keychain locked')),
+    };
+    await expect(client(locked).get('profile')).resolves.toMatchObject({ status: 200 });
+    expect(stub.requests.map((r) => r.headers.authorization)).toEqual([undefined]);
   });
 
   it('sends the query in order and JSON bodies with decimals kept', async () => {

@@ -88,7 +88,8 @@ export class ApiClient {
       hooks: {
         beforeRequest: [
           async ({ request }) => {
-            const token = await this.tokenStore.read();
+            // A storage that cannot be read holds no token for this request; it never stops it.
+            const token = await this.tokenStore.read().catch(() => null);
             if (token) request.headers.set('Authorization', `Bearer ${token}`);
             else request.headers.delete('Authorization');
           },

@@ -18,6 +18,7 @@ const json = (lexeme: string): JsonValue => (decodeJson(`{"v":${lexeme}}`) as Js
 describe('text form of decoded values', () => {
   it.each([
     ['5000', '5000'],
+    ['1000000000000000000000', '1000000000000000000000'],
     ['5000.0', '5000.0'],
     ['5000.00', '5000.0'],
     ['12.5', '12.5'],

@@ -5,6 +5,13 @@ type Field = JsonValue | undefined;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
+/** Plain digits even where String() would switch to an exponent (from 1e21 on). */
+function wholeText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) >= 1e21
+    ? BigInt(value).toString()
+    : String(value);
+}
+
 function decimalText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
@@ -19,7 +26,7 @@ function decimalText(value: number): string {
 export function textForm(value: Field): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return wholeText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonDecimal) return decimalText(value.value);
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
@@ -67,7 +74,7 @@ export function integerOf(value: Field): number {
  */
 export function rupees(amount: number): string {
   const value = Number.isFinite(amount) ? amount : 0;
-  if (Math.abs(value) >= 1e21) return `₹${BigInt(value).toString()}.00`;
+  if (Math.abs(value) >= 1e21) return `₹${wholeText(value)}.00`;
   return `₹${value.toFixed(2)}`;
 }
 

@@ -18,6 +18,18 @@ export const colors = {
   paleGold: '#FBF1DC',
   cream: '#FFF9F0',
   lightGrey: '#B9B2C3',
+  /** The pink stop of the pale start-up and sign-in page gradient. */
+  paleBlush: '#FBEFF6',
+  /** The border of feature pills on light backgrounds. */
+  pillBorderGrey: '#E6E1EC',
+  /** The light purple-grey border of the navigation bar. */
+  navigationBorder: '#E4DCEC',
+  /** The barely warm white that cards fade into. */
+  warmWhite: '#FFFDFB',
+  /** The live data ribbon: pale peach into pale pink, with a pale pink border. */
+  palePeach: '#FFF3EA',
+  palePink: '#FCEAF3',
+  palePinkBorder: '#F6D5E6',
   /** The track of progress bars (team levels, income months). */
   paleLavender: '#ECE4F6',
   /** The accent of the combined income total. */
@@ -50,6 +62,14 @@ export const brandGradient = [
   colors.brandPurple,
   colors.brandPink,
   colors.gold,
+] as const;
+
+/** The pale page behind the start-up screen and the sign-in screen. */
+export const paleGradient = [
+  colors.white,
+  colors.palePurple,
+  colors.paleBlush,
+  colors.cream,
 ] as const;
 
 export const gradientStart = { x: 0, y: 0 } as const;

@@ -10,7 +10,7 @@ export interface LiveDataRibbonProps {
   text: string;
 }
 
-const RIBBON_GRADIENT = ['#FFF3EA', '#FCEAF3'] as const;
+const RIBBON_GRADIENT = [colors.palePeach, colors.palePink] as const;
 
 /** A one-line notice at the top of data pages; the text is cut, never the label. */
 export function LiveDataRibbon({ label, text }: LiveDataRibbonProps) {
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#F6D5E6',
+    borderColor: colors.palePinkBorder,
     paddingHorizontal: 13,
     paddingVertical: 10,
   },

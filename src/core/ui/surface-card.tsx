@@ -11,7 +11,7 @@ export interface SurfaceCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const CARD_GRADIENT = [colors.white, '#FFFDFB'] as const;
+const CARD_GRADIENT = [colors.white, colors.warmWhite] as const;
 
 /** The card that holds almost every block of content. */
 export function SurfaceCard({ children, padding = 16, radius = 20, style }: SurfaceCardProps) {

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.white, 0.12),
     borderColor: withOpacity(colors.white, 0.17),
   },
-  pillLight: { backgroundColor: colors.white, borderColor: '#E6E1EC' },
+  pillLight: { backgroundColor: colors.white, borderColor: colors.pillBorderGrey },
   pillText: { ...font('600'), fontSize: 12 },
   benefitBox: {
     flexDirection: 'row',

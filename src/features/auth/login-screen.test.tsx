@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
+import { Dimensions } from 'react-native';
 
 import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
@@ -73,4 +74,28 @@ it('toggles the password and explains password recovery', async () => {
   await fireEvent.press(screen.getByText('Close'));
   await waitFor(() => expect(screen.queryByText('Password recovery')).toBeNull());
   expect(stub.requests).toHaveLength(0);
+});
+
+it('is one column below 920 wide and two from 920, keeping what was typed across the change', async () => {
+  const initial = Dimensions.get('window');
+  const resize = (width: number) => {
+    const window = { width, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+  };
+  const isWide = () => screen.queryByText('MEMBER EXPERIENCE') !== null;
+  try {
+    resize(919);
+    await renderWithApp(<LoginScreen />, testApp(stub.origin, null));
+    expect(isWide()).toBe(false);
+    expect(screen.getByText('MEMBER PORTAL')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Member ID'), 'sv10000001');
+
+    await act(() => resize(920));
+    expect(isWide()).toBe(true);
+    expect(screen.queryByText('MEMBER PORTAL')).toBeNull();
+    expect(screen.getByLabelText('Member ID').props.value).toBe('sv10000001');
+  } finally {
+    screen.unmount();
+    Dimensions.set({ window: initial, screen: initial });
+  }
 });

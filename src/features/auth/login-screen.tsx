@@ -5,7 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useApiClient, useProviderActions } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
-import { colors, gradientEnd, gradientStart } from '@/core/theme/colors';
+import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { useDialog } from '@/core/ui/dialog-host';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { useShown } from '@/core/ui/use-shown';
@@ -17,8 +17,6 @@ import { EMPTY_INPUT_MESSAGE, hasSignInInput, signIn, signInFailureMessage } fro
 /** From this width inside the safe area, the brand panel stands beside the form. */
 export const WIDE_LOGIN_WIDTH = 920;
 const MIN_WIDE_ROW_HEIGHT = 690;
-
-const PAGE_GRADIENT = [colors.white, colors.palePurple, '#FBEFF6', colors.cream] as const;
 
 /** The page at "/login". */
 export function LoginScreen() {
@@ -88,14 +86,14 @@ export function LoginScreen() {
 
   return (
     <LinearGradient
-      colors={PAGE_GRADIENT}
+      colors={paleGradient}
       start={gradientStart}
       end={gradientEnd}
       style={styles.page}
     >
       <SafeAreaView style={styles.page}>
         {wide ? (
-          <ScrollView contentContainerStyle={styles.wideScroll}>
+          <ScrollView contentContainerStyle={styles.wideScroll} keyboardShouldPersistTaps="handled">
             <View
               style={[
                 styles.wideRow,

@@ -5,14 +5,13 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useApiClient } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
-import { colors, gradientEnd, gradientStart } from '@/core/theme/colors';
+import { colors, gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 import { BRAND_TAGLINE, BrandLockup } from '@/core/ui/brand-lockup';
 
 import { checkSession, SPLASH_DELAY_MS } from './session-check';
 
 const FADE_IN_MS = 900;
-const PALE_GRADIENT = [colors.white, colors.palePurple, '#FBEFF6', colors.cream] as const;
 
 /** The page at "/": fades in and decides where the member lands. */
 export function SplashScreen() {
@@ -45,7 +44,7 @@ export function SplashScreen() {
 
   return (
     <LinearGradient
-      colors={PALE_GRADIENT}
+      colors={paleGradient}
       start={gradientStart}
       end={gradientEnd}
       style={styles.page}

@@ -11,8 +11,15 @@ import { SnackBarInset } from '@/core/ui/snack-bar';
 import { DESTINATIONS, selectedDestination, type Destination } from './destinations';
 
 export const NAVIGATION_BAND_HEIGHT = 84;
+const BAR_MAX_WIDTH = 760;
+const BAR_SIDE_GAP = 14;
+const BAR_BOTTOM_GAP = 11;
+const BAR_INNER_SPACING = 7;
+const BAR_BORDER = 1;
+const ROW_HEIGHT = 59;
 const SELECTION_FADE_MS = 180;
 const ITEM_RADIUS = 18;
+const ICON_SIZE = 22;
 
 function NavigationItem({
   destination,
@@ -35,7 +42,12 @@ function NavigationItem({
     inputRange: [0, 1],
     outputRange: [withOpacity(colors.palePurple, 0), colors.palePurple],
   });
-  const tint = selected ? colors.brandPurple : colors.mutedGrey;
+  const tint = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.mutedGrey, colors.brandPurple],
+  });
+  // Icons cannot take an animated colour: the two tints cross-fade instead.
+  const unselectedOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
     <Pressable
@@ -47,11 +59,22 @@ function NavigationItem({
       style={styles.itemPressable}
     >
       <Animated.View style={[styles.item, { backgroundColor: background }]}>
-        <MaterialCommunityIcons
-          name={selected ? destination.selectedIcon : destination.icon}
-          size={22}
-          color={tint}
-        />
+        <View style={styles.icon}>
+          <Animated.View style={{ opacity: unselectedOpacity }}>
+            <MaterialCommunityIcons
+              name={destination.icon}
+              size={ICON_SIZE}
+              color={colors.mutedGrey}
+            />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <MaterialCommunityIcons
+              name={destination.selectedIcon}
+              size={ICON_SIZE}
+              color={colors.brandPurple}
+            />
+          </Animated.View>
+        </View>
         <Animated.Text
           style={[styles.label, selected ? styles.labelSelected : null, { color: tint }]}
           numberOfLines={1}
@@ -75,8 +98,8 @@ export function NavigationBar({ path }: { path: string }) {
         {
           height,
           paddingBottom: insets.bottom,
-          paddingLeft: insets.left + 14,
-          paddingRight: insets.right + 14,
+          paddingLeft: insets.left + BAR_SIDE_GAP,
+          paddingRight: insets.right + BAR_SIDE_GAP,
         },
       ]}
     >
@@ -115,15 +138,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     gap: 3,
-    height: 59 + 14,
-    padding: 7,
-    marginBottom: 11,
+    // The inner spacing is counted from the outer edge, so the border sits inside it.
+    height: ROW_HEIGHT + 2 * BAR_INNER_SPACING,
+    padding: BAR_INNER_SPACING - BAR_BORDER,
+    marginBottom: BAR_BOTTOM_GAP,
     width: '100%',
-    maxWidth: 760,
+    maxWidth: BAR_MAX_WIDTH,
     backgroundColor: colors.white,
     borderRadius: 25,
-    borderWidth: 1,
-    borderColor: '#E4DCEC',
+    borderWidth: BAR_BORDER,
+    borderColor: colors.navigationBorder,
     boxShadow: [
       { offsetX: 0, offsetY: 8, blurRadius: 24, color: withOpacity(colors.deepPurple, 0.1) },
     ],
@@ -136,6 +160,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: ITEM_RADIUS,
   },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { ...font('600'), fontSize: 11 },
   labelSelected: { ...font('800') },
 });

@@ -39,6 +39,20 @@ describe('each action sends one request and returns the whole answer', () => {
       'members/verify/A%2FB%3FC',
       '',
     ],
+    [
+      'verifyMember with dots inside the ID',
+      (c) => verifyMember(c, '..SV2'),
+      'GET',
+      'members/verify/..SV2',
+      '',
+    ],
+    [
+      'verifyMember with an encoded dot segment as the ID',
+      (c) => verifyMember(c, '%2E%2E'),
+      'GET',
+      'members/verify/%252E%252E',
+      '',
+    ],
     ['buyEpin', (c) => buyEpin(c, 3, 2), 'POST', 'epins/buy', '{"package_id":3,"quantity":2}'],
     [
       'transferEpin',
@@ -113,6 +127,10 @@ it('hands a failed answer to the caller at once, without retrying', async () => 
 it.each<[string, Action]>([
   ['a fractional package ID', (c) => buyEpin(c, 1.5, 1)],
   ['an amount that is not a number', (c) => walletTransfer(c, 'SV2', '', Number.NaN)],
+  // These would leave "members/verify/" once the URL is resolved.
+  ['the member ID ".."', (c) => verifyMember(c, '..')],
+  ['the member ID "."', (c) => verifyMember(c, '.')],
+  ['an empty member ID', (c) => verifyMember(c, '')],
 ])('refuses %s without sending anything', async (_, action) => {
   await expect(action(client)).rejects.toThrow(RangeError);
   expect(stub.requests).toHaveLength(0);

@@ -16,9 +16,17 @@ async function post(client: ApiClient, path: string, body?: JsonObject): Promise
   return answerObjectOf((await client.post(path, body)).body);
 }
 
-/** The member ID is one path segment however it is written ("A/B?C" included). */
+/**
+ * The member ID is one path segment however it is written ("A/B?C" included). URL parsing folds
+ * "." and ".." (encoded or not) into the path, so those, like an empty ID, are refused unsent:
+ * they would ask another endpoint.
+ */
 export async function verifyMember(client: ApiClient, memberId: string): Promise<JsonObject> {
-  const answer = await client.get(`members/verify/${encodeURIComponent(memberId)}`);
+  const segment = encodeURIComponent(memberId);
+  if (segment === '' || segment === '.' || segment === '..') {
+    throw new RangeError('a member ID cannot be an empty or dot path segment');
+  }
+  const answer = await client.get(`members/verify/${segment}`);
   return answerObjectOf(answer.body);
 }
 

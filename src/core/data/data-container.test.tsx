@@ -87,8 +87,15 @@ function holdAnswers() {
 const answered = (state: LoadState<unknown>) =>
   state.status !== 'loading' && !state.refreshing ? state.status : 'pending';
 
+/** A client whose every request fails before it is sent, with an error that is no HttpFailure. */
+class UnsentClient extends ApiClient {
+  override get(): never {
+    throw new Error('storage offline');
+  }
+}
+
 describe('retries', () => {
-  it.each<[string, () => Promise<ApiClient>, HttpFailureKind]>([
+  it.each<[string, () => Promise<ApiClient>, HttpFailureKind | 'not an HTTP failure']>([
     [
       'a 401 answer',
       async () => {
@@ -114,14 +121,9 @@ describe('retries', () => {
       'connectionError',
     ],
     [
-      'a failed token read',
-      async () =>
-        stubClient({
-          read: () => Promise.reject(new Error('keychain locked')),
-          save: async () => undefined,
-          clear: async () => undefined,
-        }),
-      'unknown',
+      'a plain error before anything is sent',
+      async () => new UnsentClient(stub.origin, { tokenStore: memoryTokenStore('t-1') }),
+      'not an HTTP failure',
     ],
   ])(
     'a first load failing with %s is retried ten times on the schedule, loading until it fails',
@@ -133,8 +135,14 @@ describe('retries', () => {
       expect(attempts()).toBe(11);
       expect(delays).toEqual(FULL_SCHEDULE);
       const failure = state();
-      expect(failure.status === 'failed' && failure.error).toBeInstanceOf(HttpFailure);
-      expect((failure as { error: HttpFailure }).error.kind).toBe(kind);
+      const error = failure.status === 'failed' ? failure.error : undefined;
+      if (kind === 'not an HTTP failure') {
+        expect(error).not.toBeInstanceOf(HttpFailure);
+        expect(error).toEqual(new Error('storage offline'));
+      } else {
+        expect(error).toBeInstanceOf(HttpFailure);
+        expect((error as HttpFailure).kind).toBe(kind);
+      }
       expect(seen.slice(0, -1).every((s) => s.status === 'loading')).toBe(true);
     },
   );

@@ -60,12 +60,20 @@ function family<T>(
 
 export const dashboardProvider = recordProvider('dashboard');
 export const walletProvider = recordProvider('wallet');
-export const transactionsProvider = readProvider(
-  ['transactions'],
-  'transactions',
-  { page: 1, per_page: TRANSACTIONS_PER_PAGE },
-  transactionItemsOf,
-);
+/**
+ * One page of the transaction history. Page 1 is `transactionsProvider`'s; the history screen
+ * asks for the older ones itself, with the very same request.
+ */
+export async function loadTransactionsPage(client: ApiClient, page: number): Promise<JsonObject[]> {
+  if (!Number.isSafeInteger(page)) throw new RangeError('page must be a whole number');
+  const answer = await client.get('transactions', { page, per_page: TRANSACTIONS_PER_PAGE });
+  return transactionItemsOf(answer.body);
+}
+
+export const transactionsProvider: Provider<JsonObject[]> = {
+  key: ['transactions'],
+  load: (client) => loadTransactionsPage(client, 1),
+};
 export const teamSummaryProvider = recordProvider('team/summary');
 export const reportsProvider = family('reports/income', 'months', dataRecordOf);
 export const installmentsProvider = recordProvider('installments');

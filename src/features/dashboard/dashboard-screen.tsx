@@ -222,7 +222,6 @@ function DashboardContent({ parts, width }: { parts: DashboardParts; width: numb
       <MemberHero member={parts.member} fallbackWidth={width} />
       <View style={styles.section}>
         <SectionHeading title="Account overview" />
-        <View style={styles.sectionGap} />
         <FigureGrid parts={parts} width={width} />
       </View>
       <View style={styles.section}>

@@ -87,10 +87,12 @@ describe('the search', () => {
   it('narrows by filter and search together, keeping the order', () => {
     const all = Object.values(records);
     expect(shownTransactions(all, 'Debits', 'wallet')).toEqual([
-      records.transferOut,
-      records.withdrawal,
+      { record: records.transferOut, position: 2 },
+      { record: records.withdrawal, position: 4 },
     ]);
-    expect(shownTransactions(all, 'Credits', 'upi')).toEqual([records.upiCredit]);
+    expect(shownTransactions(all, 'Credits', 'upi')).toEqual([
+      { record: records.upiCredit, position: 0 },
+    ]);
   });
 });
 

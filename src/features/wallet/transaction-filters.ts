@@ -56,15 +56,21 @@ export function passesSearch(record: JsonObject, searchText: string): boolean {
   return searchable.includes(query);
 }
 
+export interface ShownTransaction {
+  record: JsonObject;
+  /** Its place among all loaded records, which keys it in the list. */
+  position: number;
+}
+
 /** The records that pass both, in the order given. */
 export function shownTransactions(
   records: readonly JsonObject[],
   filter: TransactionFilter,
   searchText: string,
-): JsonObject[] {
-  return records.filter(
-    (record) => passesFilter(record, filter) && passesSearch(record, searchText),
-  );
+): ShownTransaction[] {
+  return records
+    .map((record, position) => ({ record, position }))
+    .filter(({ record }) => passesFilter(record, filter) && passesSearch(record, searchText));
 }
 
 /** "1 record · read only", "37 records · read only". */

@@ -1,6 +1,8 @@
+import { TRANSACTIONS_PER_PAGE } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';
 
-export const OLDER_PAGE_SIZE = 20;
+/** Older pages come in the provider's page size; only a full one leaves more to load. */
+export const OLDER_PAGE_SIZE = TRANSACTIONS_PER_PAGE;
 
 /** What the page holds beyond the provider's first page. */
 export interface OlderPages {

@@ -3,9 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { transactionItemsOf } from '@/core/data/answer-readers';
-import { useApiClient, useProvider, useProviderActions } from '@/core/data/data-container';
-import { transactionsProvider } from '@/core/data/providers';
+import { useDataContainer, useProvider, useProviderActions } from '@/core/data/data-container';
+import { loadTransactionsPage, transactionsProvider } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { textStyles } from '@/core/theme/app-theme';
@@ -24,18 +23,12 @@ import { TransactionDetails, TransactionItem } from './transaction-item';
 import {
   countLine,
   initialFilter,
-  passesFilter,
-  passesSearch,
+  shownTransactions,
   TRANSACTION_FILTERS,
+  type ShownTransaction,
   type TransactionFilter,
 } from './transaction-filters';
-import {
-  canLoadMore,
-  NO_OLDER_PAGES,
-  OLDER_PAGE_SIZE,
-  withOlderPage,
-  type OlderPages,
-} from './transaction-paging';
+import { canLoadMore, NO_OLDER_PAGES, withOlderPage, type OlderPages } from './transaction-paging';
 
 const CONTENT_MAX_WIDTH = 1000;
 export const OLDER_PAGE_FAILURE = 'Older transactions could not load.';
@@ -47,7 +40,7 @@ const searchFieldTheme = { roundness: 16, colors: { background: colors.white } }
  * an answer that belongs to an earlier one is dropped, so it never lands in the refreshed list.
  */
 function useOlderPages(firstPage: readonly JsonObject[] | undefined) {
-  const client = useApiClient();
+  const container = useDataContainer();
   const showSnackBar = useSnackBar();
   const [older, setOlder] = useState<OlderPages>(NO_OLDER_PAGES);
   const [loading, setLoading] = useState(false);
@@ -79,11 +72,7 @@ function useOlderPages(firstPage: readonly JsonObject[] | undefined) {
     loadingRef.current = true;
     setLoading(true);
     try {
-      const answer = await client.get('transactions', {
-        page: from.nextPage,
-        per_page: OLDER_PAGE_SIZE,
-      });
-      const received = transactionItemsOf(answer.body);
+      const received = await loadTransactionsPage(container.apiClient(), from.nextPage);
       if (current()) apply(withOlderPage(olderRef.current, received));
     } catch {
       if (current()) showSnackBar(OLDER_PAGE_FAILURE);
@@ -93,7 +82,7 @@ function useOlderPages(firstPage: readonly JsonObject[] | undefined) {
         setLoading(false);
       }
     }
-  }, [apply, client, firstPageSize, showSnackBar]);
+  }, [apply, container, firstPageSize, showSnackBar]);
 
   const reset = useCallback(() => {
     generation.current += 1;
@@ -207,12 +196,6 @@ function ListFoot({
   );
 }
 
-interface ShownEntry {
-  record: JsonObject;
-  /** Its place among all loaded records, which keys it in the list. */
-  position: number;
-}
-
 /** The wallet's transaction history: the first page, older pages on demand, filter and search. */
 export function TransactionsScreen() {
   const filterInput = useRouteInput('filter', 'All');
@@ -243,11 +226,8 @@ export function TransactionsScreen() {
     () => (firstPage ? [...firstPage, ...older.records] : []),
     [firstPage, older.records],
   );
-  const shown = useMemo<ShownEntry[]>(
-    () =>
-      allLoaded
-        .map((record, position) => ({ record, position }))
-        .filter(({ record }) => passesFilter(record, filter) && passesSearch(record, search)),
+  const shown = useMemo<ShownTransaction[]>(
+    () => shownTransactions(allLoaded, filter, search),
     [allLoaded, filter, search],
   );
 

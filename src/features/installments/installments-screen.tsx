@@ -42,6 +42,11 @@ export function InstallmentsScreen() {
   const [filter, setFilter] = useState<InstallmentFilter>('All');
   // The record stays in the sheet while it closes.
   const [details, setDetails] = useState<{ record: InstallmentRecord; open: boolean } | null>(null);
+  // The sheet rebuilds its drag handling whenever this changes, so it stays the same function.
+  const closeDetails = useCallback(
+    () => setDetails((shown) => (shown ? { ...shown, open: false } : shown)),
+    [],
+  );
   const { pulling, pull } = usePullToReload(
     useCallback(() => reloadAndWait(installmentsProvider), [reloadAndWait]),
   );
@@ -73,11 +78,7 @@ export function InstallmentsScreen() {
         </ScrollView>
       )}
       {details ? (
-        <InstallmentDetails
-          record={details.record}
-          open={details.open}
-          onDismiss={() => setDetails({ ...details, open: false })}
-        />
+        <InstallmentDetails record={details.record} open={details.open} onDismiss={closeDetails} />
       ) : null}
     </PageFrame>
   );

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api/api-client';
+import { memoryTokenStore } from '@/core/api/token-store-contract';
+import { DataContainer } from '@/core/data/data-container';
 import { profileProvider } from '@/core/data/providers';
 import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
-import { renderWithApp, testApp, type TestApp } from '@/test/render';
+import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 import { PasswordChangeScreen } from './password-change-screen';
 import { ProfileScreen } from './profile-screen';
@@ -91,6 +94,36 @@ describe('the password change screen', () => {
     expect(screen.queryByText('Asha Verma')).toBeNull();
     await waitFor(() => expect(profileReads()).toHaveLength(2));
     expect(profileReads()[1].headers.authorization).toBeUndefined();
+  });
+
+  it('an accepted change still ends on sign-in when the device cannot forget the token', async () => {
+    stub.answer((req, res) =>
+      req.path.endsWith('/profile')
+        ? sendJson(res, 200, { data: { name: 'Asha Verma' } })
+        : sendJson(res, 200, { success: true }),
+    );
+    // The service has already ended every session: a stuck token store must not keep the
+    // member on this page with the old data, told nothing.
+    const tokens = {
+      ...memoryTokenStore('tok-a'),
+      clear: () => Promise.reject(new Error('keychain locked')),
+    };
+    const client = new ApiClient(stub.origin, { tokenStore: tokens });
+    const app = {
+      client,
+      tokens,
+      container: new DataContainer({ client: () => client, schedule: immediateSchedule }),
+    };
+    await app.container.reloadAndWait(profileProvider);
+    await showPasswordChange(app);
+    await fill('old password', 'new password 12', 'new password 12');
+    await fireEvent.press(submitButton());
+
+    expect(await screen.findByText('Password changed. Sign in again.')).toBeOnTheScreen();
+    expect(routerCalls.at(-1)).toEqual({ method: 'replace', location: '/login' });
+    await renderWithApp(<ProfileScreen />, app);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 
   it.each<[string, number, string | object, string]>([

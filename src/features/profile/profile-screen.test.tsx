@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api/api-client';
+import { memoryTokenStore } from '@/core/api/token-store-contract';
+import { DataContainer } from '@/core/data/data-container';
 import { colors } from '@/core/theme/colors';
 import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, startHttpStub, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { renderWithApp, testApp, type TestApp } from '@/test/render';
+import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -150,6 +153,25 @@ describe('signing out', () => {
     await showProfile(app);
     expect(screen.queryByText('Asha Verma')).toBeNull();
     expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
+  });
+
+  it('a token store that cannot forget the token still leaves nothing of the member', async () => {
+    answerProfile(ASHA);
+    const tokens = {
+      ...memoryTokenStore('tok-a'),
+      clear: () => Promise.reject(new Error('keychain locked')),
+    };
+    const client = new ApiClient(stub.origin, { tokenStore: tokens });
+    const app = {
+      client,
+      tokens,
+      container: new DataContainer({ client: () => client, schedule: immediateSchedule }),
+    };
+    await showProfile(app);
+    await screen.findByText('Asha Verma');
+    await fireEvent.press(signOutButton());
+    await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+    expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 
   it('a second member never sees the first member, not even while loading', async () => {

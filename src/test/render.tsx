@@ -18,12 +18,20 @@ export const immediateSchedule: Schedule = (_ms, run) => {
   return () => clearTimeout(timer);
 };
 
-/** A fresh container and client pointed at `origin` (a local stub or the demo service). */
-export function testApp(origin: string, token: string | null = 'test-token'): TestApp {
-  const tokens = memoryTokenStore(token);
+/**
+ * A fresh container and client pointed at `origin` (a local stub or the demo service), holding
+ * `token`, or using the given token store.
+ */
+export function testApp(origin: string, token: string | null | TokenStore = 'test-token'): TestApp {
+  const tokens = token === null || typeof token === 'string' ? memoryTokenStore(token) : token;
   const client = new ApiClient(origin, { tokenStore: tokens });
   const container = new DataContainer({ client: () => client, schedule: immediateSchedule });
   return { client, container, tokens };
+}
+
+/** A token store holding `token` that fails to forget it, as a locked keychain would. */
+export function unforgettingTokenStore(token: string): TokenStore {
+  return { ...memoryTokenStore(token), clear: () => Promise.reject(new Error('keychain locked')) };
 }
 
 /** A phone-sized screen without insets; Jest has no window to measure. */

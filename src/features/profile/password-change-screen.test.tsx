@@ -1,12 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/api/api-client';
-import { memoryTokenStore } from '@/core/api/token-store-contract';
-import { DataContainer } from '@/core/data/data-container';
 import { profileProvider } from '@/core/data/providers';
 import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
-import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { renderWithApp, testApp, unforgettingTokenStore, type TestApp } from '@/test/render';
 
 import { PasswordChangeScreen } from './password-change-screen';
 import { ProfileScreen } from './profile-screen';
@@ -104,16 +101,7 @@ describe('the password change screen', () => {
     );
     // The service has already ended every session: a stuck token store must not keep the
     // member on this page with the old data, told nothing.
-    const tokens = {
-      ...memoryTokenStore('tok-a'),
-      clear: () => Promise.reject(new Error('keychain locked')),
-    };
-    const client = new ApiClient(stub.origin, { tokenStore: tokens });
-    const app = {
-      client,
-      tokens,
-      container: new DataContainer({ client: () => client, schedule: immediateSchedule }),
-    };
+    const app = testApp(stub.origin, unforgettingTokenStore('tok-a'));
     await app.container.reloadAndWait(profileProvider);
     await showPasswordChange(app);
     await fill('old password', 'new password 12', 'new password 12');

@@ -1,12 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/api/api-client';
-import { memoryTokenStore } from '@/core/api/token-store-contract';
-import { DataContainer } from '@/core/data/data-container';
 import { colors } from '@/core/theme/colors';
 import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, startHttpStub, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { renderWithApp, testApp, unforgettingTokenStore, type TestApp } from '@/test/render';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -157,16 +154,7 @@ describe('signing out', () => {
 
   it('a token store that cannot forget the token still leaves nothing of the member', async () => {
     answerProfile(ASHA);
-    const tokens = {
-      ...memoryTokenStore('tok-a'),
-      clear: () => Promise.reject(new Error('keychain locked')),
-    };
-    const client = new ApiClient(stub.origin, { tokenStore: tokens });
-    const app = {
-      client,
-      tokens,
-      container: new DataContainer({ client: () => client, schedule: immediateSchedule }),
-    };
+    const app = testApp(stub.origin, unforgettingTokenStore('tok-a'));
     await showProfile(app);
     await screen.findByText('Asha Verma');
     await fireEvent.press(signOutButton());

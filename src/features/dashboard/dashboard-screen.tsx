@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 import { BrandLockup } from '@/core/ui/brand-lockup';
 import { PageFrame } from '@/core/ui/page-frame';
+import { brandRefreshControl } from '@/core/ui/pull-to-reload';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TransactionArrow } from '@/core/ui/transaction-arrow';
@@ -326,14 +326,7 @@ export function DashboardScreen() {
         contentContainerStyle={styles.scrollContent}
         alwaysBounceVertical
         testID="dashboard-scroll"
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={refresh}
-            colors={[colors.brandPurple]}
-            tintColor={colors.brandPurple}
-          />
-        }
+        refreshControl={brandRefreshControl(pulling, refresh)}
       >
         <View
           style={styles.column}

@@ -94,13 +94,16 @@ describe('the password change screen', () => {
   });
 
   it('an accepted change still ends on sign-in when the device cannot forget the token', async () => {
-    stub.answer((req, res) =>
-      req.path.endsWith('/profile')
-        ? sendJson(res, 200, { data: { name: 'Asha Verma' } })
-        : sendJson(res, 200, { success: true }),
-    );
-    // The service has already ended every session: a stuck token store must not keep the
-    // member on this page with the old data, told nothing.
+    // The service has ended every session once it accepts the change: a stuck token store must
+    // not keep the member on this page with the old data, told nothing.
+    let changed = false;
+    stub.answer((req, res) => {
+      if (req.path.endsWith('/profile/password')) changed = true;
+      if (!req.path.endsWith('/profile')) return sendJson(res, 200, { success: true });
+      return changed
+        ? sendJson(res, 401, { message: 'Unauthenticated.' })
+        : sendJson(res, 200, { data: { name: 'Asha Verma' } });
+    });
     const app = testApp(stub.origin, unforgettingTokenStore('tok-a'));
     await app.container.reloadAndWait(profileProvider);
     await showPasswordChange(app);
@@ -110,7 +113,7 @@ describe('the password change screen', () => {
     expect(await screen.findByText('Password changed. Sign in again.')).toBeOnTheScreen();
     expect(routerCalls.at(-1)).toEqual({ method: 'replace', location: '/login' });
     await renderWithApp(<ProfileScreen />, app);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 

@@ -153,12 +153,22 @@ describe('signing out', () => {
   });
 
   it('a token store that cannot forget the token still leaves nothing of the member', async () => {
-    answerProfile(ASHA);
+    // Like the service, the stub refuses the token once it has been signed out.
+    let signedOut = false;
+    stub.answer((req, res) => {
+      if (req.path.endsWith('/auth/logout')) signedOut = true;
+      if (!req.path.endsWith('/profile')) return sendJson(res, 200, { success: true });
+      return signedOut
+        ? sendJson(res, 401, { message: 'Unauthenticated.' })
+        : sendJson(res, 200, { data: ASHA });
+    });
     const app = testApp(stub.origin, unforgettingTokenStore('tok-a'));
     await showProfile(app);
     await screen.findByText('Asha Verma');
     await fireEvent.press(signOutButton());
     await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+    // This page stays mounted under the router mock: it loads afresh and never shows the member.
+    expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 

@@ -94,6 +94,20 @@ class UnsentClient extends ApiClient {
   }
 }
 
+/** The dashboard provider under its own key, keeping every load it starts. */
+function recordedDashboardLoads() {
+  const loads: Promise<unknown>[] = [];
+  const probe: Provider<unknown> = {
+    key: dashboardProvider.key,
+    load: (client) => {
+      const load = dashboardProvider.load(client);
+      loads.push(load);
+      return load;
+    },
+  };
+  return { loads, probe };
+}
+
 describe('retries', () => {
   it.each<[string, () => Promise<ApiClient>, HttpFailureKind | 'not an HTTP failure']>([
     [
@@ -327,15 +341,7 @@ describe('reload', () => {
     'a reload during a first load follows the newest load; a late %s of the old one is dropped',
     async (_, lateBody, lateStatus) => {
       const held = holdAnswers();
-      const loads: Promise<unknown>[] = [];
-      const probe: Provider<unknown> = {
-        key: dashboardProvider.key,
-        load: (client) => {
-          const load = dashboardProvider.load(client);
-          loads.push(load);
-          return load;
-        },
-      };
+      const { loads, probe } = recordedDashboardLoads();
       const { container, delays } = makeContainer();
       const { seen, state } = await watch(container, probe);
       await waitFor(() => expect(held).toHaveLength(1));
@@ -469,15 +475,7 @@ describe('dropAll', () => {
 
   it('an answer still in flight at dropAll is never written back', async () => {
     const held = holdAnswers();
-    const loads: Promise<unknown>[] = [];
-    const probe: Provider<unknown> = {
-      key: dashboardProvider.key,
-      load: (client) => {
-        const load = dashboardProvider.load(client);
-        loads.push(load);
-        return load;
-      },
-    };
+    const { loads, probe } = recordedDashboardLoads();
     const { container } = makeContainer();
     const { seen, state } = await watch(container, probe);
     await waitFor(() => expect(held).toHaveLength(1));

@@ -55,6 +55,18 @@ function pagesAsked(): string[] {
 
 const loadOlder = () => screen.getByRole('button', { name: /Load older transactions/ });
 
+/** Serves page 1 at once and holds page 2 until the returned function is called. */
+function holdPageTwo(): () => void {
+  let release: () => void = () => undefined;
+  servePages({
+    '1': pageOf(records(20, 1)),
+    '2': (_req, res) => {
+      release = () => sendJson(res, 200, itemsBody(records(20, 2)));
+    },
+  });
+  return () => release();
+}
+
 describe('the transaction history', () => {
   it('shows the first page with its count line, the chips and the load button', async () => {
     await renderTransactions();
@@ -110,13 +122,7 @@ describe('the transaction history', () => {
   });
 
   it('sends one older-page request however often the busy button is pressed', async () => {
-    let release: () => void = () => undefined;
-    servePages({
-      '1': pageOf(records(20, 1)),
-      '2': (_req, res) => {
-        release = () => sendJson(res, 200, itemsBody(records(20, 2)));
-      },
-    });
+    const release = holdPageTwo();
     await renderTransactions();
     await screen.findByText('20 records · read only');
     await fireEvent.press(loadOlder());
@@ -129,13 +135,7 @@ describe('the transaction history', () => {
   });
 
   it('drops an older page that arrives after a refresh and starts again from page 2', async () => {
-    let release: () => void = () => undefined;
-    servePages({
-      '1': pageOf(records(20, 1)),
-      '2': (_req, res) => {
-        release = () => sendJson(res, 200, itemsBody(records(20, 2)));
-      },
-    });
+    const release = holdPageTwo();
     await renderTransactions();
     await screen.findByText('20 records · read only');
     await fireEvent.press(loadOlder());

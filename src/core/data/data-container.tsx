@@ -12,6 +12,7 @@ import { type ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-client-provider';
 
 import { failedState, loadedState, loadingState, type LoadState } from './load-state';
+import { NoSessionError } from './no-session';
 import { type Provider } from './providers';
 import { isRetryable, RETRY_LIMIT, retryDelayMs } from './retry-rule';
 
@@ -31,6 +32,12 @@ const timerSchedule: Schedule = (ms, run) => {
 };
 
 const noop = () => undefined;
+
+/** A token that cannot be read is no proof of a signed-out device: such a load goes ahead. */
+async function hasSession(client: ApiClient): Promise<boolean> {
+  const token = await client.readToken().catch(() => undefined);
+  return token !== null && token !== '';
+}
 
 /** One load of one key, with its retries. A newer load of the key, or dropAll, stops it. */
 class LoadRun {
@@ -104,7 +111,8 @@ export class DataContainer {
   constructor(options: DataContainerOptions = {}) {
     this.clientOf = options.client ?? (() => apiClientProvider.read());
     this.schedule = options.schedule ?? timerSchedule;
-    const reloadRequested = (query: Query) => this.reloadOnWatch.has(query.queryHash);
+    const reloadRequested = (query: Query) =>
+      this.reloadOnWatch.has(query.queryHash) || query.state.error instanceof NoSessionError;
     this.queryClient = new QueryClient({
       defaultOptions: {
         queries: {
@@ -115,7 +123,7 @@ export class DataContainer {
           refetchOnWindowFocus: false,
           refetchOnReconnect: false,
           // A kept value or failure is shown as it is to a new watcher; only a reload made while
-          // nobody watched loads again. (TanStack marks a failed query stale, so "refetch stale
+          // nobody watched, or a load that found no session, loads again. (TanStack marks a failed query stale, so "refetch stale
           // on mount" would retry a failed provider each time a screen opened.)
           refetchOnMount: (query) => (reloadRequested(query) ? 'always' : false),
           retryOnMount: reloadRequested,
@@ -210,12 +218,20 @@ export class DataContainer {
     try {
       for (;;) {
         try {
-          const value = await provider.load(this.clientOf());
+          const client = this.clientOf();
+          // After sign-out nothing goes out unsigned: a page still on screen fails instead.
+          if (!(await hasSession(client))) throw new NoSessionError();
+          const value = await provider.load(client);
           if (run.isLive) this.keptErrors.delete(queryHash);
           return value;
         } catch (error) {
           // A stopped run's outcome is ignored by TanStack too; it must not touch our books.
           if (!run.isLive) throw error;
+          // Not kept: a screen opened once a token is stored again loads afresh.
+          if (error instanceof NoSessionError) {
+            this.keptErrors.delete(queryHash);
+            throw error;
+          }
           const used = this.retriesUsed.get(queryHash) ?? 0;
           if (!isRetryable(error) || used >= RETRY_LIMIT) {
             this.keptErrors.set(queryHash, { error });

@@ -1,5 +1,7 @@
 import { HttpFailure } from '@/core/api/http-failure';
 
+import { NoSessionError } from './no-session';
+
 /** Automatic retries one provider key may make over the container's whole life. */
 export const RETRY_LIMIT = 10;
 
@@ -19,6 +21,8 @@ export function retryDelayMs(retryNumber: number): number {
  */
 export function isRetryable(error: unknown): boolean {
   if (error instanceof HttpFailure) return true;
+  // Nothing was sent; only a new sign-in changes that.
+  if (error instanceof NoSessionError) return false;
   return !(
     error instanceof TypeError ||
     error instanceof ReferenceError ||

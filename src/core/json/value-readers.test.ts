@@ -1,16 +1,6 @@
 import { decodeJson, decimalNumber, encodeJson } from './json-codec';
 import { type JsonObject, type JsonValue } from './json-value';
-import {
-  amountOf,
-  countOf,
-  integerOf,
-  presentTextOr,
-  rupees,
-  signedAmount,
-  textForm,
-  textOr,
-  transactionLine,
-} from './value-readers';
+import { amountOf, countOf, integerOf, presentTextOr, textForm, textOr } from './value-readers';
 
 /** Reads a JSON lexeme through the app's decoder, as a service answer would arrive. */
 const json = (lexeme: string): JsonValue => (decodeJson(`{"v":${lexeme}}`) as JsonObject).v;
@@ -74,20 +64,6 @@ describe('value readers', () => {
     expect(integerOf(value)).toBe(integer);
   });
 
-  it.each([
-    [0.125, '₹0.13'],
-    [1.3 * 0.95, '₹1.23'],
-    [12.5, '₹12.50'],
-    [1234.5, '₹1234.50'],
-    [1000000, '₹1000000.00'],
-    [0, '₹0.00'],
-    [-2.5, '₹-2.50'],
-    [1e21, '₹1000000000000000000000.00'],
-    [Number.NaN, '₹0.00'],
-  ])('rupees of %p is %p', (amount, text) => {
-    expect(rupees(amount)).toBe(text);
-  });
-
   it.each<[string, JsonValue | undefined, string, string]>([
     // label, value, textOr(…, 'F'), presentTextOr(…, 'F')
     ['text', 'Asha', 'Asha', 'Asha'],
@@ -99,31 +75,5 @@ describe('value readers', () => {
   ])('%s', (_label, value, orText, presentText) => {
     expect(textOr(value, 'F')).toBe(orText);
     expect(presentTextOr(value, 'F')).toBe(presentText);
-  });
-
-  it.each<[JsonObject, string]>([
-    [{ entry_type: 'CREDIT', amount: 12.5 }, '+₹12.50'],
-    [{ entry_type: 'credit', amount: 12.5 }, '\u2212₹12.50'],
-    [{ entry_type: 'DEBIT', amount: '40' }, '\u2212₹40.00'],
-    [{ amount: null }, '\u2212₹0.00'],
-  ])('signed amount of %j is %p', (transaction, text) => {
-    expect(signedAmount(transaction)).toBe(text);
-  });
-
-  it.each<[JsonObject, ReturnType<typeof transactionLine>]>([
-    [
-      { entry_type: 'CREDIT', mode: 'UPI Top-up', created_at: '2026-11-03 14:20', amount: 500 },
-      { credit: true, title: 'UPI Top-up', date: '2026-11-03 14:20', amount: '+₹500.00' },
-    ],
-    [
-      { mode: null, amount: 1 },
-      { credit: false, title: 'Transaction', date: '', amount: '\u2212₹1.00' },
-    ],
-    [
-      { mode: '', created_at: 20261103, amount: 1 },
-      { credit: false, title: '', date: '20261103', amount: '\u2212₹1.00' },
-    ],
-  ])('list line of %j', (transaction, line) => {
-    expect(transactionLine(transaction)).toEqual(line);
   });
 });

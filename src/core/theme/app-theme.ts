@@ -1,8 +1,8 @@
 import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utilities';
-import { type TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors, withOpacity } from './colors';
+import { textVariants } from './text-variants';
 import { font, type FontWeight } from './typography';
 
 function lightColors(): MD3Theme['colors'] {
@@ -54,23 +54,6 @@ function lightColors(): MD3Theme['colors'] {
   };
 }
 
-function textStyle(
-  weight: FontWeight,
-  fontSize: number,
-  color: string,
-  extra: TextStyle = {},
-): TextStyle {
-  return { ...font(weight), fontSize, color, ...extra };
-}
-
-/** The text styles screens name. */
-export const textStyles = {
-  headlineSmall: textStyle('800', 28, colors.ink, { letterSpacing: -0.9 }),
-  titleLarge: textStyle('800', 19, colors.ink, { letterSpacing: -0.3 }),
-  titleMedium: textStyle('700', 15, colors.ink),
-  bodyMedium: textStyle('400', 13, colors.mutedGrey, { lineHeight: 13 * 1.45 }),
-} as const;
-
 type PaperFonts = MD3Theme['fonts'];
 type Variant = Exclude<keyof PaperFonts, 'default'>;
 
@@ -92,12 +75,15 @@ function paperFonts(): PaperFonts {
         ];
       }),
   ) as Omit<PaperFonts, 'default'>;
-  const named = (key: keyof typeof textStyles, lineHeight: number) => ({
+  const named = (
+    key: 'headlineSmall' | 'titleLarge' | 'titleMedium' | 'bodyMedium',
+    lineHeight: number,
+  ) => ({
     ...scaled.bodyMedium,
-    fontFamily: textStyles[key].fontFamily ?? '',
-    fontWeight: textStyles[key].fontWeight as FontWeight,
-    fontSize: textStyles[key].fontSize ?? 14,
-    letterSpacing: textStyles[key].letterSpacing ?? 0,
+    fontFamily: textVariants[key].fontFamily ?? '',
+    fontWeight: textVariants[key].fontWeight as FontWeight,
+    fontSize: textVariants[key].fontSize ?? 14,
+    letterSpacing: textVariants[key].letterSpacing ?? 0,
     lineHeight,
   });
   return {

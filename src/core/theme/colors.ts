@@ -32,29 +32,31 @@ export const colors = {
   palePinkBorder: '#F6D5E6',
   /** The track of progress bars (team levels, income months). */
   paleLavender: '#ECE4F6',
-  /** The accent of the combined income total. */
-  incomeGold: '#C08418',
-  /** Installment status colours. */
-  paidGreen: '#168A71',
-  upcomingAmber: '#B47B14',
   /** The sign-out button's label and border. */
   mutedRed: '#B5485F',
   lightPinkBorder: '#F2CBD8',
   /** The dashboard member card's status dot when the member is active. */
   activeDotGreen: '#92E3B3',
-  /** Dashboard tile accents. */
-  mainWalletGreen: '#177D66',
-  holdAmber: '#C17A16',
-  epinAmber: '#C18120',
-  transactionsTeal: '#06A987',
-  teamBlue: '#4A68D8',
-  /** Credit and debit rows of the wallet's recent activity and of the transaction history. */
-  walletCreditGreen: '#168A71',
-  historyCreditGreen: '#17866C',
-  debitPink: '#C24E91',
+  /**
+   * Money coming in, and what is done or active. The screens fix three shades: the dashboard's
+   * rows and the profile's active dot (bright), the wallet's rows and paid installments (deep),
+   * the history's rows (dark).
+   */
+  credit: { bright: '#17966E', deep: '#168A71', dark: '#17866C' },
+  /** Money going out: the dashboard's red. The wallet and the history draw debits in brand pink. */
+  debit: { red: '#D34E74' },
+  /** Pending or not settled: upcoming installments, a status that is not "Active". */
+  warning: { amber: '#B47B14' },
+  /** The accents of figure tiles and shortcuts, each fixed where it is used. */
+  accent: {
+    mainWallet: '#177D66',
+    hold: '#C17A16',
+    epin: '#C18120',
+    transactions: '#06A987',
+    team: '#4A68D8',
+    income: '#C08418',
+  },
 } as const;
-
-export type ColorName = keyof typeof colors;
 
 /** Deep purple, brand purple, brand pink and gold, top left to bottom right. */
 export const brandGradient = [
@@ -63,6 +65,15 @@ export const brandGradient = [
   colors.brandPink,
   colors.gold,
 ] as const;
+
+/** Brand purple into brand pink: the wallet card, the income hero, the profile header. */
+export const purplePinkGradient = [colors.brandPurple, colors.brandPink] as const;
+
+/** Brand purple into gold: the team overview. */
+export const purpleGoldGradient = [colors.brandPurple, colors.gold] as const;
+
+/** Brand purple, pink and gold: the installment summary. */
+export const purplePinkGoldGradient = [colors.brandPurple, colors.brandPink, colors.gold] as const;
 
 /** The pale page behind the start-up screen and the sign-in screen. */
 export const paleGradient = [

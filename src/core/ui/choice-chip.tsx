@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
+import { Icon } from './icon';
 
 export interface ChoiceChipProps {
   label: string;
@@ -34,9 +34,7 @@ export function ChoiceChip({ label, selected, onPress, disabled = false }: Choic
         disabled ? styles.disabled : null,
       ]}
     >
-      {selected ? (
-        <MaterialCommunityIcons name="check" size={16} color={colors.brandPurple} />
-      ) : null}
+      {selected ? <Icon name="check" size={16} color={colors.brandPurple} /> : null}
       <Text style={[styles.label, selected ? styles.labelSelected : null]} numberOfLines={1}>
         {label}
       </Text>

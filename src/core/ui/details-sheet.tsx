@@ -12,7 +12,7 @@ import {
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyles } from '@/core/theme/app-theme';
+import { textVariants } from '@/core/theme/text-variants';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
     marginBottom: 16,
   },
-  title: { ...textStyles.titleLarge },
+  title: { ...textVariants.titleLarge },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 6, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 12 },

@@ -2,7 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { textStyles } from '@/core/theme/app-theme';
+import { textVariants } from '@/core/theme/text-variants';
 import { colors } from '@/core/theme/colors';
 
 export interface DialogAction<T> {
@@ -58,7 +58,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
             {/* Paper's dialog carries no dialog role of its own. */}
             <View role="dialog" aria-modal aria-label={open.request.title}>
-              <Dialog.Title style={textStyles.titleLarge}>{open.request.title}</Dialog.Title>
+              <Dialog.Title style={textVariants.titleLarge}>{open.request.title}</Dialog.Title>
               <Dialog.Content>
                 {typeof open.request.content === 'string' ? (
                   <Text style={styles.text}>{open.request.content}</Text>

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
+import { Icon } from './icon';
 
 export interface LiveDataRibbonProps {
   label: string;
@@ -21,7 +21,7 @@ export function LiveDataRibbon({ label, text }: LiveDataRibbonProps) {
       end={{ x: 1, y: 0.5 }}
       style={styles.ribbon}
     >
-      <MaterialCommunityIcons name="creation" size={17} color={colors.gold} />
+      <Icon name="creation" size={17} color={colors.gold} />
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {text}

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { textStyles } from '@/core/theme/app-theme';
+import { textVariants } from '@/core/theme/text-variants';
 import { colors } from '@/core/theme/colors';
 
 import { AppRouteBackButton } from './app-route-back-button';
@@ -31,5 +31,5 @@ export function PageAppBar({ title, showBack = true, actions }: PageAppBarProps)
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.pageBackground },
-  title: { ...textStyles.titleLarge },
+  title: { ...textVariants.titleLarge },
 });

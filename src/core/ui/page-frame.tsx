@@ -1,16 +1,30 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
 
 import { PageAppBar, type PageAppBarProps } from './page-app-bar';
 
+export interface PageFrameProps extends PageAppBarProps {
+  /** A reload is running: a thin bar under the app bar shows it, over the body. */
+  refreshing?: boolean;
+  children?: ReactNode;
+}
+
 /** A signed-in page: its app bar and its body on the page background. */
-export function PageFrame({ children, ...bar }: PageAppBarProps & { children?: ReactNode }) {
+export function PageFrame({ children, refreshing = false, ...bar }: PageFrameProps) {
   return (
     <View style={styles.page}>
       <PageAppBar {...bar} />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        {children}
+        {refreshing ? (
+          <View style={styles.refreshing} pointerEvents="none">
+            <ProgressBar indeterminate color={colors.brandPurple} accessibilityLabel="Refreshing" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -18,4 +32,5 @@ export function PageFrame({ children, ...bar }: PageAppBarProps & { children?: R
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
+  refreshing: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,17 +1,29 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
 
-/** A page's body while its data has neither a value nor a failure yet. */
-export function PageLoading({ size = 'small' }: { size?: 'small' | 'large' }) {
+export interface LoadingRingProps {
+  size?: 'small' | 'large';
+  /** Where the ring stands: the space around it on the page. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's one progress ring, in brand purple, for data that has neither a value nor a failure. */
+export function LoadingRing({ size = 'small', style }: LoadingRingProps) {
   return (
-    <View style={styles.centre}>
+    <View style={[styles.ring, style]}>
       <ActivityIndicator size={size} color={colors.brandPurple} accessibilityLabel="Loading" />
     </View>
   );
 }
 
+/** A page's body while its data loads: the ring centred in the page. */
+export function PageLoading({ size = 'small' }: { size?: 'small' | 'large' }) {
+  return <LoadingRing size={size} style={styles.centre} />;
+}
+
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  ring: { alignItems: 'center' },
+  centre: { flex: 1, justifyContent: 'center', padding: 24 },
 });

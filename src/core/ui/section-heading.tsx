@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { textStyles } from '@/core/theme/app-theme';
+import { textVariants } from '@/core/theme/text-variants';
 import { colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 
@@ -15,7 +15,7 @@ export interface SectionHeadingProps {
 export function SectionHeading({ title, actionLabel, onAction }: SectionHeadingProps) {
   return (
     <View style={styles.row}>
-      <Text style={[textStyles.titleLarge, styles.title]} role="heading">
+      <Text style={[textVariants.titleLarge, styles.title]} role="heading">
         {title}
       </Text>
       {actionLabel ? (

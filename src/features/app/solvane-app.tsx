@@ -12,9 +12,12 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { colors } from '@/core/theme/colors';
 import { font, robotoFonts } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
+import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
 
 export const APP_TITLE = 'Solvane';
+
+const paperSettings = { icon: paperIcon };
 
 /** Theme, snack bar and dialogs: everything a page needs around it, in tests too. */
 export function AppProviders({
@@ -29,7 +32,7 @@ export function AppProviders({
 }) {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         <DataContainerProvider container={container}>
           <SnackBarProvider>
             <DialogProvider>{children}</DialogProvider>

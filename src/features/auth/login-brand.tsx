@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -13,8 +12,7 @@ import {
 } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 import { BrandLockup } from '@/core/ui/brand-lockup';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { Icon, type IconName } from '@/core/ui/icon';
 
 const FEATURES: { icon: IconName; label: string }[] = [
   { icon: 'wallet-outline', label: 'Wallet overview' },
@@ -27,11 +25,7 @@ export const LIGHT_CARD_GRADIENT = [colors.white, colors.cream] as const;
 function FeaturePill({ icon, label, onDark }: { icon: IconName; label: string; onDark: boolean }) {
   return (
     <View style={[styles.pill, onDark ? styles.pillDark : styles.pillLight]}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={16}
-        color={onDark ? colors.lightGold : colors.gold}
-      />
+      <Icon name={icon} size={16} color={onDark ? colors.lightGold : colors.gold} />
       <Text style={[styles.pillText, { color: onDark ? colors.white : colors.ink }]}>{label}</Text>
     </View>
   );
@@ -40,7 +34,7 @@ function FeaturePill({ icon, label, onDark }: { icon: IconName; label: string; o
 function BenefitItem({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.benefit}>
-      <MaterialCommunityIcons name={icon} size={22} color={colors.lightGold} />
+      <Icon name={icon} size={22} color={colors.lightGold} />
       <View style={styles.benefitText}>
         <Text style={styles.benefitLabel}>{label}</Text>
         <Text style={styles.benefitValue}>{value}</Text>
@@ -134,7 +128,7 @@ export function MobileBrandHeader() {
     >
       <BrandLockup compact />
       <View style={styles.portalPill}>
-        <MaterialCommunityIcons name="star-four-points" size={13} color={colors.gold} />
+        <Icon name="star-four-points" size={13} color={colors.gold} />
         <Text style={styles.portalText}>MEMBER PORTAL</Text>
       </View>
     </LinearGradient>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,9 +5,11 @@ import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { colors, gradientEnd, gradientStart, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
+import { TextField } from '@/core/ui/text-field';
 import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
 import { LIGHT_CARD_GRADIENT } from './login-brand';
+import { Icon } from '@/core/ui/icon';
 
 export interface LoginCardProps {
   memberId: string;
@@ -37,8 +38,6 @@ function FormLabel({ text }: { text: string }) {
   return <Text style={styles.formLabel}>{text}</Text>;
 }
 
-const fieldTheme = { roundness: 16, colors: { background: colors.white } };
-
 /** The sign-in form; the screen owns its state and the request. */
 export function LoginCard(props: LoginCardProps) {
   const { compact, busy, passwordHidden } = props;
@@ -52,7 +51,7 @@ export function LoginCard(props: LoginCardProps) {
     >
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialCommunityIcons name="account-lock-outline" size={20} color={colors.gold} />
+          <Icon name="account-lock-outline" size={20} color={colors.gold} />
         </View>
         <Text style={styles.headerLabel}>MEMBER SIGN IN</Text>
       </View>
@@ -62,8 +61,8 @@ export function LoginCard(props: LoginCardProps) {
       <Text style={styles.subtitle}>Sign in to view your Solvane member space.</Text>
 
       <FormLabel text="Member ID" />
-      <TextInput
-        mode="flat"
+      <TextField
+        bordered
         value={props.memberId}
         onChangeText={props.onMemberIdChange}
         placeholder="e.g. SV12345678"
@@ -77,18 +76,15 @@ export function LoginCard(props: LoginCardProps) {
         onSubmitEditing={() => focusField(passwordRef.current)}
         left={<TextInput.Icon icon="card-account-details-outline" color={colors.mutedGrey} />}
         style={styles.field}
-        contentStyle={styles.fieldContent}
-        underlineStyle={styles.noUnderline}
-        theme={fieldTheme}
       />
 
       <FormLabel text="Password" />
       <View>
-        <TextInput
+        <TextField
+          bordered
           ref={(field: FocusableField | null) => {
             passwordRef.current = field;
           }}
-          mode="flat"
           value={props.password}
           onChangeText={props.onPasswordChange}
           placeholder="Enter your password"
@@ -102,9 +98,6 @@ export function LoginCard(props: LoginCardProps) {
           onSubmitEditing={props.onSignIn}
           left={<TextInput.Icon icon="lock-outline" color={colors.mutedGrey} />}
           style={[styles.field, styles.passwordField]}
-          contentStyle={styles.fieldContent}
-          underlineStyle={styles.noUnderline}
-          theme={fieldTheme}
         />
         <View style={styles.eye}>
           <TooltipIconButton
@@ -141,13 +134,13 @@ export function LoginCard(props: LoginCardProps) {
         ) : (
           <View style={styles.mainContent}>
             <Text style={styles.mainLabel}>Sign in securely</Text>
-            <MaterialCommunityIcons name="arrow-right" size={20} color={colors.white} />
+            <Icon name="arrow-right" size={20} color={colors.white} />
           </View>
         )}
       </Pressable>
 
       <View style={styles.footnote}>
-        <MaterialCommunityIcons name="shield-check-outline" size={16} color={colors.gold} />
+        <Icon name="shield-check-outline" size={16} color={colors.gold} />
         <Text style={styles.footnoteText}>Live member information loads after secure sign in</Text>
       </View>
     </LinearGradient>
@@ -183,18 +176,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   formLabel: { ...font('700'), fontSize: 13, color: colors.ink, marginTop: 16, marginBottom: 8 },
-  field: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    height: 56,
-  },
+  field: { height: 56 },
   passwordField: { paddingRight: 44 },
-  fieldContent: { ...font('500'), fontSize: 15, color: colors.ink },
-  noUnderline: { display: 'none' },
   eye: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
   forgot: { alignSelf: 'flex-end', marginTop: 6 },
   forgotLabel: { ...font('700'), fontSize: 13 },

@@ -1,18 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type ApiClient } from '@/core/api/api-client';
 import { useApiClient, useProviderActions } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
+import { useMemberAction } from '@/core/page/use-member-action';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { useDialog } from '@/core/ui/dialog-host';
 import { useSnackBar } from '@/core/ui/snack-bar';
-import { useShown } from '@/core/ui/use-shown';
 
 import { LoginCard } from './login-card';
 import { BrandPanel, MobileBenefitStrip, MobileBrandHeader } from './login-brand';
-import { EMPTY_INPUT_MESSAGE, hasSignInInput, signIn, signInFailureMessage } from './sign-in';
+import {
+  EMPTY_INPUT_MESSAGE,
+  hasSignInInput,
+  signIn,
+  signInFailureMessage,
+  type SignInInput,
+} from './sign-in';
 
 /** From this width inside the safe area, the brand panel stands beside the form. */
 export const WIDE_LOGIN_WIDTH = 920;
@@ -24,35 +31,35 @@ export function LoginScreen() {
   const { dropAll } = useProviderActions();
   const showSnackBar = useSnackBar();
   const showDialog = useDialog();
-  const shown = useShown();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   const [memberId, setMemberId] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const busyRef = useRef(false);
+  const signInAction = useMemberAction(
+    useCallback(
+      async (apiClient: ApiClient, input: SignInInput) => {
+        await signIn(apiClient, input);
+        // Loads that pages still mounted at sign-out started without a token must not greet the
+        // new session with their failures: it starts from nothing loaded.
+        dropAll();
+      },
+      [dropAll],
+    ),
+  );
+  const busy = signInAction.busy;
 
   const login = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (!hasSignInInput({ memberId, password })) {
       showSnackBar(EMPTY_INPUT_MESSAGE);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await signIn(client, { memberId, password });
-      // Loads that pages still mounted at sign-out started without a token must not greet the
-      // new session with their failures: it starts from nothing loaded.
-      dropAll();
-      if (shown.current) go('/home');
-    } catch (error) {
-      if (shown.current) showSnackBar(signInFailureMessage(error, client.baseAddress));
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
+    const outcome = await signInAction.run({ memberId, password });
+    if (outcome.status === 'done') go('/home');
+    else if (outcome.status === 'failed') {
+      showSnackBar(signInFailureMessage(outcome.error, client.baseAddress));
     }
   };
 

@@ -1,6 +1,6 @@
 import { isHttpFailure } from '@/core/api/http-failure';
-import { fieldOf, isJsonObject } from '@/core/json/json-value';
-import { textOr } from '@/core/json/value-readers';
+import { serviceMessage } from '@/core/api/service-message';
+import { NoSessionError } from '@/core/data/no-session';
 
 export const UNREADABLE_ANSWER_MESSAGE =
   'The member account response could not be read. Please try again.';
@@ -15,13 +15,14 @@ const TIME_OUT_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'sendTime
 
 /** Words a failed dashboard load; the first rule that fits wins. */
 export function dashboardErrorMessage(error: unknown): string {
+  // Signed out, the load was never sent: the service would have refused it with 401.
+  if (error instanceof NoSessionError) return EXPIRED_SESSION_MESSAGE;
   if (!isHttpFailure(error)) return UNREADABLE_ANSWER_MESSAGE;
   const { response } = error;
   if (response) {
     // An expired session is worded the same whatever the service says about it.
     if (response.status === 401) return EXPIRED_SESSION_MESSAGE;
-    const body = response.body;
-    const message = isJsonObject(body) ? textOr(fieldOf(body, 'message'), '') : '';
+    const message = serviceMessage(error, '');
     if (message !== '') return message;
     return `The member server returned error ${response.status}. Please try again later.`;
   }

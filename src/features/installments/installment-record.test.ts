@@ -1,7 +1,9 @@
 import { decodeJson } from '@/core/json/json-codec';
 import { type JsonObject } from '@/core/json/json-value';
 
-import { InstallmentRecord, wholeRupees, type InstallmentStatus } from './installment-record';
+import { wholeRupees } from '@/core/json/money';
+
+import { InstallmentRecord, type InstallmentStatus } from './installment-record';
 
 const read = (json: string) => InstallmentRecord.fromMap(decodeJson(json) as JsonObject);
 

@@ -1,5 +1,6 @@
-import { fieldOf, objectsOf, type JsonObject } from '@/core/json/json-value';
-import { amountOf, integerOf, presentTextOr, textForm, textOr } from '@/core/json/value-readers';
+import { type JsonObject } from '@/core/json/json-value';
+import { recordFields } from '@/core/json/record-fields';
+import { textForm } from '@/core/json/value-readers';
 
 export type InstallmentStatus = 'Paid' | 'Upcoming';
 
@@ -29,14 +30,15 @@ export class InstallmentRecord {
 
   /** Only "paid" in any letter case is paid; unpaid, due, " paid " and the rest are upcoming. */
   static fromMap(item: JsonObject): InstallmentRecord {
-    const status = fieldOf(item, 'status');
+    const fields = recordFields(item);
+    const status = fields.value('status');
     return new InstallmentRecord({
-      month: integerOf(fieldOf(item, 'month')),
-      amount: amountOf(fieldOf(item, 'amount')),
+      month: fields.integer('month'),
+      amount: fields.amount('amount'),
       status:
         status !== undefined && textForm(status).toLowerCase() === 'paid' ? 'Paid' : 'Upcoming',
-      paidDate: textOr(fieldOf(item, 'paid_date'), PAID_DATE_FALLBACK),
-      paymentMethod: presentTextOr(fieldOf(item, 'payment_method'), ''),
+      paidDate: fields.text('paid_date', PAID_DATE_FALLBACK),
+      paymentMethod: fields.present('payment_method', ''),
     });
   }
 
@@ -46,27 +48,19 @@ export class InstallmentRecord {
   }
 }
 
-/**
- * "₹" and the amount rounded to a whole rupee, an exact half away from zero (1499.5 gives ₹1500).
- * toFixed rounds that way on the exact binary value; past 1e21 it would write an exponent.
- */
-export function wholeRupees(amount: number): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  const digits = Math.abs(value) >= 1e21 ? BigInt(value).toString() : value.toFixed(0);
-  return `₹${digits === '-0' ? '0' : digits}`;
-}
-
 export const INSTALLMENT_FILTERS = ['All', 'Upcoming', 'Paid'] as const;
 export type InstallmentFilter = (typeof INSTALLMENT_FILTERS)[number];
 
 /** The plan is active only for the JSON value true: not "true", not 1. */
 export function hasActivePlan(plan: JsonObject): boolean {
-  return fieldOf(plan, 'has_active_plan') === true;
+  return recordFields(plan).isTrue('has_active_plan');
 }
 
 /** The schedule's objects as records, in order; a schedule that is not a list is empty. */
 export function scheduleOf(plan: JsonObject): InstallmentRecord[] {
-  return objectsOf(plan, 'schedule').map((item) => InstallmentRecord.fromMap(item));
+  return recordFields(plan)
+    .objects('schedule')
+    .map((item) => InstallmentRecord.fromMap(item));
 }
 
 export function shownRecords(
@@ -81,4 +75,20 @@ export function nextInstallment(
   records: readonly InstallmentRecord[],
 ): InstallmentRecord | undefined {
   return records.find((record) => record.status === 'Upcoming');
+}
+
+/** The plan record as the installments page shows it. */
+export interface InstallmentPlan {
+  readonly active: boolean;
+  readonly records: readonly InstallmentRecord[];
+  /** The service's own count; it may differ from the paid records of the schedule. */
+  readonly paidCount: number;
+}
+
+export function readInstallmentPlan(plan: JsonObject): InstallmentPlan {
+  return {
+    active: hasActivePlan(plan),
+    records: scheduleOf(plan),
+    paidCount: recordFields(plan).integer('paid_count'),
+  };
 }

@@ -83,14 +83,14 @@ describe('the password change screen', () => {
     await expect(app.tokens.read()).resolves.toBeNull();
     expect(routerCalls.at(-1)).toEqual({ method: 'replace', location: '/login' });
 
-    // Nothing of the member is kept: the profile is asked for again, without a token.
+    // Nothing of the member is kept, and nothing is asked for without a token until a new sign-in.
     const profileReads = () => stub.requests.filter((r) => r.path === '/mapp/v1/profile');
     expect(profileReads()).toHaveLength(1);
     await renderWithApp(<ProfileScreen />, app);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Asha Verma')).toBeNull();
-    await waitFor(() => expect(profileReads()).toHaveLength(2));
-    expect(profileReads()[1].headers.authorization).toBeUndefined();
+    expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
+    expect(profileReads()).toHaveLength(1);
   });
 
   it('an accepted change still ends on sign-in when the device cannot forget the token', async () => {

@@ -1,16 +1,22 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { useApiClient, useProviderActions } from '@/core/data/data-container';
-import { go } from '@/core/navigation/navigation';
+import { type ApiClient } from '@/core/api/api-client';
+import { useProviderActions } from '@/core/data/data-container';
+import { useMemberAction } from '@/core/page/use-member-action';
 import { colors } from '@/core/theme/colors';
+import { radius } from '@/core/theme/scale';
+import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { Icon } from '@/core/ui/icon';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
 import { PageFrame } from '@/core/ui/page-frame';
+import { ScrollPage } from '@/core/ui/scroll-page';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
+import { TextField } from '@/core/ui/text-field';
+import { useShown } from '@/core/ui/use-shown';
 
 import {
   hasFormErrors,
@@ -21,12 +27,12 @@ import {
   type PasswordForm,
   type PasswordFormErrors,
 } from './password-rules';
-import { SIGN_IN_LOCATION } from './sign-out';
-import { useShown } from '@/core/ui/use-shown';
+import { leaveSession } from './sign-out';
+
+type PasswordChange = ReturnType<typeof passwordChangeBody>;
 
 /** The page at "/password": a change signs the member out on every device. */
 export function PasswordChangeScreen() {
-  const client = useApiClient();
   const { dropAll } = useProviderActions();
   const showSnackBar = useSnackBar();
   const shown = useShown();
@@ -38,115 +44,113 @@ export function PasswordChangeScreen() {
   });
   const [errors, setErrors] = useState<PasswordFormErrors>({});
   const [showPasswords, setShowPasswords] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+
+  const change = useMemberAction(
+    useCallback(
+      async (client: ApiClient, body: PasswordChange) => {
+        await client.post('profile/password', body);
+        // The service has changed the password and ended every session: the device follows,
+        // even if the token store fails to forget the token.
+        await client.clearToken().catch(() => undefined);
+        leaveSession({
+          dropAll,
+          isShown: () => shown.current,
+          beforeLeaving: () => showSnackBar(PASSWORD_CHANGED_MESSAGE),
+        });
+      },
+      [dropAll, shown, showSnackBar],
+    ),
+  );
 
   const edit = (field: keyof PasswordForm) => (text: string) =>
     setForm((previous) => ({ ...previous, [field]: text }));
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (change.busy) return;
     const found = passwordFormErrors(form);
     setErrors(found);
     if (hasFormErrors(found)) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      try {
-        await client.post('profile/password', passwordChangeBody(form));
-      } catch (error) {
-        const message = passwordChangeFailureMessage(error);
-        if (message !== null && shown.current) showSnackBar(message);
-        return;
-      }
-      // The service has changed the password and ended every session: the device follows,
-      // even if the token store fails to forget the token.
-      await client.clearToken().catch(() => undefined);
-      dropAll();
-      if (shown.current) {
-        showSnackBar(PASSWORD_CHANGED_MESSAGE);
-        go(SIGN_IN_LOCATION);
-      }
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
+    const outcome = await change.run(passwordChangeBody(form));
+    if (outcome.status !== 'failed') return;
+    const message = passwordChangeFailureMessage(outcome.error);
+    if (message !== null) showSnackBar(message);
   };
 
   return (
     <PageFrame title="Change password">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
-          <LiveDataRibbon
-            label="ACCOUNT SECURITY"
-            text="Password changes are sent securely to your member API"
+      <ScrollPage
+        column="password"
+        gap={16}
+        top={12}
+        bottom={30}
+        keyboardShouldPersistTaps="handled"
+      >
+        <LiveDataRibbon
+          label="ACCOUNT SECURITY"
+          text="Password changes are sent securely to your member API"
+        />
+        <SurfaceCard>
+          <View style={styles.notice}>
+            <Icon name="shield-check-outline" size={24} color={colors.brandPurple} />
+            <Text style={styles.noticeText}>
+              You will be signed out on all devices after changing your password. Use at least 12
+              characters.
+            </Text>
+          </View>
+        </SurfaceCard>
+        <View style={styles.form}>
+          <PasswordField
+            label="Current password"
+            value={form.currentPassword}
+            onChange={edit('currentPassword')}
+            hidden={!showPasswords}
+            error={errors.currentPassword}
           />
-          <SurfaceCard>
-            <View style={styles.notice}>
-              <MaterialCommunityIcons
-                name="shield-check-outline"
-                size={24}
-                color={colors.brandPurple}
-              />
-              <Text style={styles.noticeText}>
-                You will be signed out on all devices after changing your password. Use at least 12
-                characters.
-              </Text>
-            </View>
-          </SurfaceCard>
-          <View style={styles.form}>
-            <PasswordField
-              label="Current password"
-              value={form.currentPassword}
-              onChange={edit('currentPassword')}
-              hidden={!showPasswords}
-              error={errors.currentPassword}
-            />
-            <PasswordField
-              label="New password"
-              value={form.newPassword}
-              onChange={edit('newPassword')}
-              hidden={!showPasswords}
-              error={errors.newPassword}
-            />
-            <PasswordField
-              label="Confirm new password"
-              value={form.confirmation}
-              onChange={edit('confirmation')}
-              hidden={!showPasswords}
-              error={errors.confirmation}
-            />
-          </View>
-          <View style={styles.toggleRow}>
-            <Button
-              mode="text"
-              icon={showPasswords ? 'eye-off-outline' : 'eye-outline'}
-              textColor={colors.brandPurple}
-              onPress={() => setShowPasswords((on) => !on)}
-            >
-              {showPasswords ? 'Hide passwords' : 'Show passwords'}
-            </Button>
-          </View>
+          <PasswordField
+            label="New password"
+            value={form.newPassword}
+            onChange={edit('newPassword')}
+            hidden={!showPasswords}
+            error={errors.newPassword}
+          />
+          <PasswordField
+            label="Confirm new password"
+            value={form.confirmation}
+            onChange={edit('confirmation')}
+            hidden={!showPasswords}
+            error={errors.confirmation}
+          />
+        </View>
+        <View style={styles.toggleRow}>
           <Button
-            mode="contained"
-            icon={busy ? undefined : 'lock-reset'}
-            loading={busy}
-            disabled={busy}
-            onPress={() => void submit()}
-            buttonColor={colors.brandPurple}
-            textColor={colors.white}
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-            labelStyle={styles.submitLabel}
+            mode="text"
+            icon={showPasswords ? 'eye-off-outline' : 'eye-outline'}
+            textColor={colors.brandPurple}
+            onPress={() => setShowPasswords((on) => !on)}
           >
-            {busy ? 'Updating…' : 'Update password'}
+            {showPasswords ? 'Hide passwords' : 'Show passwords'}
           </Button>
         </View>
-      </ScrollView>
+        <Button
+          mode="contained"
+          icon={change.busy ? undefined : 'lock-reset'}
+          loading={change.busy}
+          disabled={change.busy}
+          onPress={() => void submit()}
+          buttonColor={colors.brandPurple}
+          textColor={colors.white}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+        >
+          {change.busy ? 'Updating…' : 'Update password'}
+        </Button>
+      </ScrollPage>
     </PageFrame>
   );
 }
 
+/** The fields stand on the page background, where a white field needs no border line. */
 function PasswordField({
   label,
   value,
@@ -162,8 +166,7 @@ function PasswordField({
 }) {
   return (
     <View>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={label}
         accessibilityLabel={label}
         value={value}
@@ -175,10 +178,6 @@ function PasswordField({
         autoComplete="off"
         left={<TextInput.Icon icon="lock-outline" color={colors.mutedGrey} />}
         error={error !== undefined}
-        outlineColor={colors.cardBorder}
-        activeOutlineColor={colors.brandPurple}
-        outlineStyle={styles.outline}
-        style={styles.input}
       />
       {error !== undefined ? (
         <HelperText type="error" visible style={styles.error}>
@@ -190,16 +189,12 @@ function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 30 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 16 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   noticeText: { ...font('500'), flex: 1, fontSize: 14, lineHeight: 20, color: colors.ink },
   form: { gap: 12 },
-  input: { backgroundColor: colors.white },
-  outline: { borderRadius: 14 },
   error: { paddingHorizontal: 4 },
   toggleRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8 },
-  submit: { borderRadius: 16 },
+  submit: { borderRadius: radius.field },
   submitContent: { height: 52 },
-  submitLabel: { ...font('700'), fontSize: 15 },
+  submitLabel: { ...textVariants.button, fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { isHttpFailure } from '@/core/api/http-failure';
-import { fieldOf, isJsonObject } from '@/core/json/json-value';
+import { serviceMessage } from '@/core/api/service-message';
 
 /** Counted in UTF-16 code units as typed, spaces included. */
 export const MIN_NEW_PASSWORD_LENGTH = 12;
@@ -42,14 +42,10 @@ export function passwordChangeBody(form: PasswordForm) {
 
 /**
  * The snack bar text for a change that did not go through: the service's own "message" when it
- * sent a text that is not blank, else the fixed text. Anything that is not an HTTP failure has no text.
+ * sent a text that is not blank (a blank one would be an empty snack bar), else the fixed text.
+ * Anything that is not an HTTP failure has no text.
  */
 export function passwordChangeFailureMessage(error: unknown): string | null {
   if (!isHttpFailure(error)) return null;
-  const body = error.response?.body;
-  const message = isJsonObject(body) ? fieldOf(body, 'message') : undefined;
-  // A blank message would be an empty snack bar: the fixed text says more.
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : PASSWORD_CHANGE_FAILED_MESSAGE;
+  return serviceMessage(error, PASSWORD_CHANGE_FAILED_MESSAGE, { textOnly: true });
 }

@@ -70,10 +70,10 @@ describe('the profile screen', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['Active', 'Active', colors.creditGreen],
-    ['active in lower case', 'active', colors.upcomingAmber],
-    ['Suspended', 'Suspended', colors.upcomingAmber],
-    ['absent', undefined, colors.upcomingAmber],
+    ['Active', 'Active', colors.credit.bright],
+    ['active in lower case', 'active', colors.warning.amber],
+    ['Suspended', 'Suspended', colors.warning.amber],
+    ['absent', undefined, colors.warning.amber],
   ])('a status %s gives the dot its colour', async (_label, status, colour) => {
     answerProfile({ name: 'X', status });
     await showProfile();

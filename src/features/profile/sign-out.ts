@@ -3,19 +3,33 @@ import { go } from '@/core/navigation/navigation';
 
 export const SIGN_IN_LOCATION = '/login';
 
-export interface SignOutSteps {
-  client: ApiClient;
+export interface SessionEnd {
   /** Forgets every cached value of the member (the container's dropAll). */
   dropAll: () => void;
   /** Whether the page that asked is still shown; only then does it open sign-in. */
-  isShown?: () => boolean;
+  isShown: () => boolean;
+  /** Runs just before sign-in opens (a message for the member, say). */
+  beforeLeaving?: () => void;
+}
+
+/**
+ * The device forgets the session: sign-in opens first, so that no signed-in page is left to load
+ * again, and then every value is dropped (loads of a page still on screen go nowhere without a
+ * token). The caller has already deleted the token.
+ */
+export function leaveSession({ dropAll, isShown, beforeLeaving }: SessionEnd): void {
+  if (isShown()) {
+    beforeLeaving?.();
+    go(SIGN_IN_LOCATION);
+  }
+  dropAll();
 }
 
 /**
  * Ends the session on the device. The service is told first, but nothing it answers (or fails
  * to answer) keeps the member signed in.
  */
-export async function signOut({ client, dropAll, isShown = () => true }: SignOutSteps) {
+export async function signOut(client: ApiClient, session: SessionEnd): Promise<void> {
   try {
     await client.post('auth/logout');
   } catch {
@@ -25,7 +39,6 @@ export async function signOut({ client, dropAll, isShown = () => true }: SignOut
     await client.clearToken();
   } finally {
     // Even when the storage refuses, nothing of this member may stay in memory or on screen.
-    dropAll();
-    if (isShown()) go(SIGN_IN_LOCATION);
+    leaveSession(session);
   }
 }

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { font } from '@/core/theme/typography';
 import { SnackBarInset } from '@/core/ui/snack-bar';
 
 import { DESTINATIONS, selectedDestination, type Destination } from './destinations';
+import { Icon } from '@/core/ui/icon';
 
 export const NAVIGATION_BAND_HEIGHT = 84;
 const BAR_MAX_WIDTH = 760;
@@ -61,18 +61,10 @@ function NavigationItem({
       <Animated.View style={[styles.item, { backgroundColor: background }]}>
         <View style={styles.icon}>
           <Animated.View style={{ opacity: unselectedOpacity }}>
-            <MaterialCommunityIcons
-              name={destination.icon}
-              size={ICON_SIZE}
-              color={colors.mutedGrey}
-            />
+            <Icon name={destination.icon} size={ICON_SIZE} color={colors.mutedGrey} />
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-            <MaterialCommunityIcons
-              name={destination.selectedIcon}
-              size={ICON_SIZE}
-              color={colors.brandPurple}
-            />
+            <Icon name={destination.selectedIcon} size={ICON_SIZE} color={colors.brandPurple} />
           </Animated.View>
         </View>
         <Animated.Text

@@ -1,6 +1,4 @@
-import { type MaterialCommunityIcons } from '@expo/vector-icons';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { type IconName } from '@/core/ui/icon';
 
 export interface Destination {
   path: '/home' | '/wallet' | '/team' | '/reports' | '/profile' | '/features';

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { type ApiClient } from '@/core/api/api-client';
+import { useDataContainer } from '@/core/data/data-container';
+import { type Provider } from '@/core/data/providers';
+import { useShown } from '@/core/ui/use-shown';
+
+/**
+ * How a run ended: its value, its failure, "busy" for a press while a run was going (nothing
+ * sent), or "closed" when the page was left before the answer (the page must not be touched).
+ */
+export type ActionOutcome<R> =
+  | { status: 'done'; value: R }
+  | { status: 'failed'; error: unknown }
+  | { status: 'busy' }
+  | { status: 'closed' };
+
+export interface MemberActionOptions<R> {
+  /** Reloaded after a success, whether or not the page is still open. */
+  refreshes?: readonly Provider<unknown>[];
+  /** Which answers are a success (default: every answer that arrives). */
+  succeeded?: (value: R) => boolean;
+}
+
+export interface MemberAction<A extends unknown[], R> {
+  run: (...args: A) => Promise<ActionOutcome<R>>;
+  busy: boolean;
+  /** Whether the page that owns the action is still shown. */
+  isShown: () => boolean;
+}
+
+/**
+ * Runs a request that changes data, one at a time: a press while it runs sends nothing, nothing
+ * of the page is updated once it has closed, and after a success the named providers reload.
+ * The operation gets the ApiClient at the moment of the call.
+ */
+export function useMemberAction<A extends unknown[], R>(
+  operation: (client: ApiClient, ...args: A) => Promise<R>,
+  { refreshes = [], succeeded = () => true }: MemberActionOptions<R> = {},
+): MemberAction<A, R> {
+  const container = useDataContainer();
+  const shown = useShown();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  // The newest of what the page passed, for runs started by earlier renders' handlers.
+  const latest = useRef({ operation, refreshes, succeeded });
+  useEffect(() => {
+    latest.current = { operation, refreshes, succeeded };
+  });
+
+  const run = useCallback(
+    async (...args: A): Promise<ActionOutcome<R>> => {
+      if (running.current) return { status: 'busy' };
+      running.current = true;
+      setBusy(true);
+      let outcome: ActionOutcome<R>;
+      try {
+        const value = await latest.current.operation(container.apiClient(), ...args);
+        if (latest.current.succeeded(value)) {
+          for (const provider of latest.current.refreshes) container.reload(provider);
+        }
+        outcome = { status: 'done', value };
+      } catch (error) {
+        outcome = { status: 'failed', error };
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(false);
+      }
+      return shown.current ? outcome : { status: 'closed' };
+    },
+    [container, shown],
+  );
+
+  const isShown = useCallback(() => shown.current, [shown]);
+  return { run, busy, isShown };
+}

@@ -1,0 +1,43 @@
+/**
+ * The spacing and corner scales. A size that a screen's rules fix (the 37 by 37 tile square, the
+ * 84-high navigation band) is written where it is used, under its own name.
+ */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+} as const;
+
+export const radius = {
+  /** Tinted icon squares. */
+  badge: 12,
+  /** Buttons and small boxes. */
+  control: 14,
+  /** Text fields and full-width buttons. */
+  field: 16,
+  /** SurfaceCard's usual corners. */
+  card: 20,
+  /** Fully rounded ends. */
+  pill: 999,
+} as const;
+
+/** A signed-in page's scrolling body: 18 at the sides, 8 on top, 28 at the bottom. */
+export const pageSpacing = { side: 18, top: 8, bottom: 28 } as const;
+
+/** The widest each page's centred column may grow. */
+export const columnWidth = {
+  dashboard: 1160,
+  reports: 1060,
+  wallet: 1020,
+  transactions: 1000,
+  installments: 960,
+  team: 940,
+  profile: 940,
+  module: 900,
+  password: 560,
+} as const;
+
+export type ColumnWidth = keyof typeof columnWidth;

@@ -1,0 +1,41 @@
+import { type ComponentProps } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors } from '@/core/theme/colors';
+import { radius } from '@/core/theme/scale';
+import { font } from '@/core/theme/typography';
+
+export interface TextFieldProps extends Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'> {
+  /** The thin card-border line, for a field that stands on a white card and would vanish on it. */
+  bordered?: boolean;
+  contentStyle?: StyleProp<TextStyle>;
+}
+
+const fieldTheme = { roundness: radius.field, colors: { background: colors.white } };
+
+/** A text field as the theme draws them: a white fill, rounded 16, no underline or outline. */
+export function TextField({ bordered = false, style, contentStyle, ...props }: TextFieldProps) {
+  return (
+    <TextInput
+      {...props}
+      mode="flat"
+      style={[styles.field, bordered ? styles.bordered : null, style]}
+      contentStyle={[styles.content, contentStyle]}
+      underlineStyle={styles.noUnderline}
+      theme={fieldTheme}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: colors.white,
+    borderRadius: radius.field,
+    borderTopLeftRadius: radius.field,
+    borderTopRightRadius: radius.field,
+  },
+  bordered: { borderWidth: 1, borderColor: colors.cardBorder },
+  content: { ...font('500'), fontSize: 15, color: colors.ink },
+  noUnderline: { display: 'none' },
+});

@@ -1,0 +1,134 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { type TransactionLine } from '@/core/records/transaction';
+import { colors, withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/typography';
+
+import { Icon } from './icon';
+import { IconBadge } from './icon-badge';
+
+/** The colours of money in and money out; each list fixes its own pair. */
+export interface TransactionTones {
+  credit: string;
+  debit: string;
+}
+
+export const transactionTones = {
+  /** The dashboard's recent transactions. */
+  vivid: { credit: colors.credit.bright, debit: colors.debit.red },
+  /** The wallet's recent activity. */
+  soft: { credit: colors.credit.deep, debit: colors.brandPink },
+  /** The full history. */
+  muted: { credit: colors.credit.dark, debit: colors.brandPink },
+} as const satisfies Record<string, TransactionTones>;
+
+interface RowSize {
+  badge: number;
+  arrow: number;
+  tint: number;
+  title: TextStyle;
+  date: TextStyle;
+  amount: TextStyle;
+}
+
+const SIZES = {
+  compact: {
+    badge: 39,
+    arrow: 19,
+    tint: 0.09,
+    title: { ...font('700'), fontSize: 13 },
+    date: { fontSize: 11 },
+    amount: { ...font('900'), fontSize: 12 },
+  },
+  regular: {
+    badge: 38,
+    arrow: 18,
+    tint: 0.1,
+    title: { ...font('800'), fontSize: 13 },
+    date: { fontSize: 11 },
+    amount: { ...font('900'), fontSize: 13 },
+  },
+  large: {
+    badge: 38,
+    arrow: 18,
+    tint: 0.1,
+    title: { ...font('800'), fontSize: 14 },
+    date: { fontSize: 12 },
+    amount: { ...font('800'), fontSize: 14 },
+  },
+} as const satisfies Record<string, RowSize>;
+
+export type TransactionRowSize = keyof typeof SIZES;
+
+export interface TransactionRowProps {
+  line: TransactionLine;
+  size: TransactionRowSize;
+  tones: TransactionTones;
+  /** With it the row is a button that opens the record, and shows a chevron. */
+  onPress?: () => void;
+  accessibilityHint?: string;
+}
+
+/** One transaction: an arrow in a tinted square, its mode over its date, the signed amount. */
+export function TransactionRow({
+  line,
+  size,
+  tones,
+  onPress,
+  accessibilityHint,
+}: TransactionRowProps) {
+  const metrics = SIZES[size];
+  const tint = line.credit ? tones.credit : tones.debit;
+  const content = (
+    <>
+      <IconBadge
+        icon={line.credit ? 'arrow-bottom-left' : 'arrow-top-right'}
+        color={tint}
+        size={metrics.badge}
+        iconSize={metrics.arrow}
+        tint={metrics.tint}
+      />
+      <View style={styles.text}>
+        <Text style={[styles.title, metrics.title]}>{line.title}</Text>
+        <Text style={[styles.date, metrics.date]}>{line.date}</Text>
+      </View>
+      <Text style={[metrics.amount, { color: tint }]}>{line.amount}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={size === 'compact' ? styles.compactRow : styles.regularRow}>{content}</View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={`${line.title}, ${line.amount}${line.date === '' ? '' : `, ${line.date}`}`}
+      accessibilityHint={accessibilityHint}
+      android_ripple={{ color: withOpacity(colors.brandPurple, 0.1) }}
+      style={({ pressed }) => [styles.pressableRow, pressed ? styles.pressed : null]}
+    >
+      {content}
+      <Icon name="chevron-right" size={20} color={colors.lightGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  compactRow: { flexDirection: 'row', alignItems: 'center', gap: 13, paddingVertical: 13 },
+  regularRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  pressableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 11,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: withOpacity(colors.brandPurple, 0.06) },
+  text: { flex: 1, gap: 3 },
+  title: { color: colors.ink },
+  date: { ...font('400'), color: colors.mutedGrey },
+});

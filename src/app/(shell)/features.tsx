@@ -1,1 +1,1 @@
-export { AllFeaturesScreen as default } from '@/features/features/all-features-screen';
+export { AllFeaturesScreen as default } from '@/features/catalogue/all-features-screen';

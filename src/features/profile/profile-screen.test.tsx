@@ -5,6 +5,8 @@ import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, startHttpStub, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { renderWithApp, testApp, unforgettingTokenStore, type TestApp } from '@/test/render';
 
+import { LoginScreen } from '@/features/auth/login-screen';
+
 import { ProfileScreen } from './profile-screen';
 
 const ASHA = {
@@ -203,5 +205,35 @@ describe('signing out', () => {
     releaseRohan();
     expect(await screen.findByText('Rohan Mehta')).toBeOnTheScreen();
     expect(screen.queryByText('Asha Verma')).toBeNull();
+  });
+
+  it('after sign-out nothing is sent, not even by the page still open, until the next sign-in', async () => {
+    stub.answer((req, res) => {
+      if (req.path.endsWith('/auth/login')) return sendJson(res, 200, { data: { token: 'tok-b' } });
+      if (!req.path.endsWith('/profile')) return sendJson(res, 200, { success: true });
+      return req.headers.authorization === 'Bearer tok-b'
+        ? sendJson(res, 200, { data: ROHAN })
+        : sendJson(res, 200, { data: ASHA });
+    });
+    const app = await showProfile(testApp(stub.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await fireEvent.press(signOutButton());
+    await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+    const sentBefore = stub.requests.length;
+
+    // The profile stays mounted under the router mock: it fails at once instead of asking.
+    expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(stub.requests.slice(sentBefore)).toEqual([]);
+
+    await renderWithApp(<LoginScreen />, app);
+    await fireEvent.changeText(screen.getByLabelText('Member ID'), 'SV10000002');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'second pass');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in securely' }));
+    await waitFor(() =>
+      expect(requestsTo('profile').at(-1)?.headers.authorization).toBe('Bearer tok-b'),
+    );
+    const afterSignIn = stub.requests.slice(sentBefore).filter((r) => !r.path.endsWith('/login'));
+    expect(afterSignIn.every((r) => r.headers.authorization === 'Bearer tok-b')).toBe(true);
   });
 });

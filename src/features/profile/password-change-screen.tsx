@@ -31,6 +31,12 @@ import { leaveSession } from './sign-out';
 
 type PasswordChange = ReturnType<typeof passwordChangeBody>;
 
+const PASSWORD_FIELDS: readonly [keyof PasswordForm, string][] = [
+  ['currentPassword', 'Current password'],
+  ['newPassword', 'New password'],
+  ['confirmation', 'Confirm new password'],
+];
+
 /** The page at "/password": a change signs the member out on every device. */
 export function PasswordChangeScreen() {
   const { dropAll } = useProviderActions();
@@ -99,27 +105,16 @@ export function PasswordChangeScreen() {
           </View>
         </SurfaceCard>
         <View style={styles.form}>
-          <PasswordField
-            label="Current password"
-            value={form.currentPassword}
-            onChange={edit('currentPassword')}
-            hidden={!showPasswords}
-            error={errors.currentPassword}
-          />
-          <PasswordField
-            label="New password"
-            value={form.newPassword}
-            onChange={edit('newPassword')}
-            hidden={!showPasswords}
-            error={errors.newPassword}
-          />
-          <PasswordField
-            label="Confirm new password"
-            value={form.confirmation}
-            onChange={edit('confirmation')}
-            hidden={!showPasswords}
-            error={errors.confirmation}
-          />
+          {PASSWORD_FIELDS.map(([field, label]) => (
+            <PasswordField
+              key={field}
+              label={label}
+              value={form[field]}
+              onChange={edit(field)}
+              hidden={!showPasswords}
+              error={errors[field]}
+            />
+          ))}
         </View>
         <View style={styles.toggleRow}>
           <Button

@@ -39,6 +39,24 @@ const PROFILE_FAILURE: FailureLook = {
 };
 const PROFILE_LOADING = { style: { paddingVertical: 40 } } as const;
 
+/** The account settings; each opens its page on top of the profile. */
+const ACCOUNT_ACTIONS = [
+  {
+    icon: 'lock-reset',
+    title: 'Password & security',
+    subtitle: 'Manage your sign-in details',
+    accent: colors.brandPurple,
+    opens: '/password',
+  },
+  {
+    icon: 'face-agent',
+    title: 'Help & support',
+    subtitle: 'Get help with your account',
+    accent: colors.brandPink,
+    opens: '/member/support',
+  },
+] as const;
+
 /** The page at "/profile": the member's details, two account settings and sign-out. */
 export function ProfileScreen() {
   const { dropAll } = useProviderActions();
@@ -64,20 +82,9 @@ export function ProfileScreen() {
           {(profile) => <ProfileContent profile={profile} />}
         </ProviderSection>
         <SectionHeading title="Account settings" />
-        <ProfileAction
-          icon="lock-reset"
-          title="Password & security"
-          subtitle="Manage your sign-in details"
-          accent={colors.brandPurple}
-          onPress={() => push('/password')}
-        />
-        <ProfileAction
-          icon="face-agent"
-          title="Help & support"
-          subtitle="Get help with your account"
-          accent={colors.brandPink}
-          onPress={() => push('/member/support')}
-        />
+        {ACCOUNT_ACTIONS.map((action) => (
+          <ProfileAction key={action.title} {...action} onPress={() => push(action.opens)} />
+        ))}
         <Button
           mode="outlined"
           icon="logout"

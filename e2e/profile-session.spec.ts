@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { recordUnsignedRequests } from './unsigned-requests';
+
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
 const FIRST = { id: 'SV10000001', name: 'Asha Verma' };
 // Outside the first member's downline, so none of the second member's pages name her.
@@ -72,10 +74,14 @@ test('after sign-out the next member sees nothing of the first, not even while l
   await expect(page.getByRole('heading', { name: FIRST.name })).toBeVisible();
   await expect(page.getByText(FIRST.id)).toBeVisible();
 
+  const unsigned = recordUnsignedRequests(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('member_api_token'))).toBeNull();
+  // No page left behind asks for anything without a token.
+  await page.waitForTimeout(3000);
+  expect(unsigned).toEqual([]);
 
   await watchFor(page, [FIRST.name, FIRST.id]);
   const dashboard = page.waitForResponse((answer) => answer.url().endsWith('/mapp/v1/dashboard'));

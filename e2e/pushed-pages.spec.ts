@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { recordUnsignedRequests } from './unsigned-requests';
+
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
 
 async function signIn(page: Page, memberId: string, password: string) {
@@ -49,10 +51,14 @@ test('a changed password ends the session and the new one signs in', async ({ pa
   await page.getByLabel('Current password').fill(PASSWORD);
   await page.getByLabel('New password', { exact: true }).fill(next);
   await page.getByLabel('Confirm new password').fill(next);
+  const unsigned = recordUnsignedRequests(page);
   await page.getByRole('button', { name: 'Update password' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Password changed. Sign in again.')).toBeVisible();
+  // The signed-in pages are left before the values go: none of them asks again without a token.
+  await page.waitForTimeout(3000);
+  expect(unsigned).toEqual([]);
 
   await page.getByLabel('Member ID').fill(memberId);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);

@@ -54,10 +54,7 @@ export function LoadFailureCard({
       >
         {icon ? <Icon name={icon} size={titled ? 38 : 34} color={colors.brandPurple} /> : null}
         {titled ? <Text style={styles.title}>{title}</Text> : null}
-        <Text
-          style={titled ? styles.detail : styles[tone]}
-          role={titled ? undefined : 'alert'}
-        >
+        <Text style={titled ? styles.detail : styles[tone]} role={titled ? undefined : 'alert'}>
           {message}
         </Text>
         {onRetry ? (

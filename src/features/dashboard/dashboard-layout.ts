@@ -1,3 +1,5 @@
+import { cellWidth, columnsFor, rowsOf, type ColumnSteps } from '@/core/ui/measured-width';
+
 /** Gap between tiles, across and down. */
 export const TILE_GAP = 12;
 
@@ -8,21 +10,24 @@ export const SHORTCUT_GRID_BREAKPOINT = 700;
 /** From this width inside the member card, identity and balance stand side by side. */
 export const WIDE_HERO_WIDTH = 600;
 
+function fourAbove(breakpoint: number): ColumnSteps {
+  return { above: [[breakpoint, 4]], otherwise: 2 };
+}
+
+export const FIGURE_COLUMNS = fourAbove(FIGURE_GRID_BREAKPOINT);
+export const SHORTCUT_COLUMNS = fourAbove(SHORTCUT_GRID_BREAKPOINT);
+
 export function gridColumns(contentWidth: number, breakpoint: number): number {
-  return contentWidth > breakpoint ? 4 : 2;
+  return columnsFor(contentWidth, fourAbove(breakpoint));
 }
 
 export function tileWidth(contentWidth: number, columns: number): number {
-  return Math.max(0, (contentWidth - (columns - 1) * TILE_GAP) / columns);
+  return cellWidth(contentWidth, columns, TILE_GAP);
 }
 
 /** The tiles cut into rows of `columns`; the last row may be short. */
 export function gridRows<T>(items: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let start = 0; start < items.length; start += columns) {
-    rows.push(items.slice(start, start + columns));
-  }
-  return rows;
+  return rowsOf(items, columns);
 }
 
 export function isWideHero(innerWidth: number): boolean {

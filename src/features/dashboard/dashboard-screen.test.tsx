@@ -155,11 +155,12 @@ describe('the dashboard', () => {
     const pull = () => screen.getByTestId('dashboard-scroll').props.refreshControl;
     await act(async () => pull().props.onRefresh());
     await waitFor(() => expect(stub.requests).toHaveLength(2));
-    expect(pull().props.refreshing).toBe(false);
+    expect(pull().props.refreshing).toBe(true);
     expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
 
     await act(async () => release());
     expect(await screen.findByText('Asha V.')).toBeOnTheScreen();
+    await waitFor(() => expect(pull().props.refreshing).toBe(false));
     expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 

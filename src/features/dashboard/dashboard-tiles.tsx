@@ -1,15 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
+import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { IconBadge } from '@/core/ui/icon-badge';
+import { StatTile } from '@/core/ui/stat-tile';
 import { SurfaceCard } from '@/core/ui/surface-card';
-
-import { gridRows, TILE_GAP, tileWidth } from './dashboard-layout';
-import { FitText } from '@/core/ui/fit-text';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface MetricTileProps {
   label: string;
@@ -19,20 +16,23 @@ export interface MetricTileProps {
   accent: string;
 }
 
+const METRIC_BADGE = { size: 37, tint: 0.1, iconSize: 20 } as const;
+
 /** One account figure. */
 export function MetricTile({ label, value, caption, icon, accent }: MetricTileProps) {
   return (
-    <SurfaceCard>
-      <View style={styles.metricTop}>
-        <View style={[styles.metricIcon, { backgroundColor: withOpacity(accent, 0.1) }]}>
-          <MaterialCommunityIcons name={icon} size={20} color={accent} />
-        </View>
-        <MaterialCommunityIcons name="dots-horizontal" size={20} color={colors.lightGrey} />
-      </View>
-      <Text style={styles.metricLabel}>{label}</Text>
-      <FitText style={styles.metricValue}>{value}</FitText>
-      <Text style={[styles.metricCaption, { color: accent }]}>{caption}</Text>
-    </SurfaceCard>
+    <StatTile
+      layout="stacked"
+      icon={icon}
+      accent={accent}
+      badge={METRIC_BADGE}
+      corner={<Icon name="dots-horizontal" size={20} color={colors.lightGrey} />}
+      lines={[
+        { text: label, style: styles.metricLabel },
+        { text: value, style: styles.metricValue, fit: true },
+        { text: caption, style: { ...styles.metricCaption, color: accent } },
+      ]}
+    />
   );
 }
 
@@ -54,64 +54,19 @@ export function ActionTile({ icon, label, accent, onPress }: ActionTileProps) {
         android_ripple={{ color: withOpacity(accent, 0.16) }}
         style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
       >
-        <View style={[styles.actionIcon, { backgroundColor: withOpacity(accent, 0.11) }]}>
-          <MaterialCommunityIcons name={icon} size={20} color={accent} />
-        </View>
+        <IconBadge icon={icon} color={accent} size={38} tint={0.11} />
         <Text style={styles.actionLabel}>{label}</Text>
-        <MaterialCommunityIcons name="arrow-top-right" size={18} color={colors.mutedGrey} />
+        <Icon name="arrow-top-right" size={18} color={colors.mutedGrey} />
       </Pressable>
     </SurfaceCard>
   );
 }
 
-/** Tiles in rows of `columns`, each (width − gaps) / columns wide. */
-export function TileGrid({
-  width,
-  columns,
-  children,
-}: {
-  width: number;
-  columns: number;
-  children: ReactNode[];
-}) {
-  const each = tileWidth(width, columns);
-  return (
-    <View style={styles.grid}>
-      {gridRows(children, columns).map((row, index) => (
-        <View key={index} style={styles.gridRow}>
-          {row.map((tile, column) => (
-            <View key={column} style={{ width: each }}>
-              {tile}
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  metricTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  metricIcon: {
-    width: 37,
-    height: 37,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   metricLabel: { ...font('600'), fontSize: 12, color: colors.mutedGrey, marginTop: 15 },
-  metricValue: { ...font('900'), fontSize: 21, color: colors.ink, marginTop: 4 },
+  metricValue: { ...textVariants.figure, marginTop: 4 },
   metricCaption: { ...font('700'), fontSize: 10, marginTop: 3 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
-  actionIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   actionLabel: { ...font('700'), fontSize: 13, color: colors.ink, flex: 1 },
-  grid: { gap: TILE_GAP },
-  gridRow: { flexDirection: 'row', gap: TILE_GAP },
 });

@@ -1,4 +1,5 @@
 import { JsonDecimal, type JsonObject } from '@/core/json/json-value';
+import { readTransaction, type Transaction } from '@/core/records/transaction';
 
 import {
   countLine,
@@ -9,7 +10,7 @@ import {
   type TransactionFilter,
 } from './transaction-filters';
 
-const records: Record<string, JsonObject> = {
+const raw: Record<string, JsonObject> = {
   upiCredit: { entry_type: 'CREDIT', mode: 'UPI Top-up', note: 'salary', created_at: '2026-12-01' },
   lowerCredit: { entry_type: 'credit', mode: 'Level Income', created_at: '2026-12-02' },
   transferOut: { entry_type: 'DEBIT', mode: 'Wallet Transfer', note: 'to SV10000002' },
@@ -20,6 +21,11 @@ const records: Record<string, JsonObject> = {
   nullMode: { mode: null, created_at: 'UPI 2026' },
   numericMode: { entry_type: 'CREDIT', mode: new JsonDecimal(5) },
 };
+
+// Each raw record read once, as the page reads the provider's answer.
+const records: Record<string, Transaction> = Object.fromEntries(
+  Object.entries(raw).map(([name, record]) => [name, readTransaction(record)]),
+);
 
 type Row = [keyof typeof records, Record<TransactionFilter, boolean>];
 

@@ -1,5 +1,4 @@
-import { fieldOf, type JsonObject } from '@/core/json/json-value';
-import { isCredit, presentTextOr } from '@/core/json/value-readers';
+import { type Transaction } from '@/core/records/transaction';
 
 export const TRANSACTION_FILTERS = [
   'All',
@@ -20,51 +19,43 @@ export function initialFilter(input: string): TransactionFilter {
   return isTransactionFilter(input) ? input : 'All';
 }
 
-/** A field's text, empty when absent or null. */
-function textOf(record: JsonObject, key: string): string {
-  return presentTextOr(fieldOf(record, key), '');
-}
-
-function modeContains(record: JsonObject, word: string): boolean {
-  const mode = fieldOf(record, 'mode');
-  return mode !== undefined && presentTextOr(mode, '').toLowerCase().includes(word);
+function modeContains(transaction: Transaction, word: string): boolean {
+  return transaction.mode !== undefined && transaction.mode.toLowerCase().includes(word);
 }
 
 /** Credits and debits go by "entry_type" exactly; transfers and withdrawals by "mode" in any case. */
-export function passesFilter(record: JsonObject, filter: TransactionFilter): boolean {
+export function passesFilter(transaction: Transaction, filter: TransactionFilter): boolean {
   switch (filter) {
     case 'All':
       return true;
     case 'Credits':
-      return isCredit(record);
+      return transaction.credit;
     case 'Debits':
-      return !isCredit(record);
+      return !transaction.credit;
     case 'Transfers':
-      return modeContains(record, 'transfer');
+      return modeContains(transaction, 'transfer');
     case 'Withdrawals':
-      return modeContains(record, 'withdraw');
+      return modeContains(transaction, 'withdraw');
   }
 }
 
 /** The trimmed, lower-cased query found in "mode", "note" and "created_at" joined by spaces. */
-export function passesSearch(record: JsonObject, searchText: string): boolean {
+export function passesSearch(transaction: Transaction, searchText: string): boolean {
   const query = searchText.trim().toLowerCase();
   if (query === '') return true;
-  const searchable = [textOf(record, 'mode'), textOf(record, 'note'), textOf(record, 'created_at')]
-    .join(' ')
-    .toLowerCase();
-  return searchable.includes(query);
+  const { mode = '', note = '', createdAt = '' } = transaction;
+  return [mode, note, createdAt].join(' ').toLowerCase().includes(query);
 }
 
 export interface ShownTransaction {
-  record: JsonObject;
+  record: Transaction;
   /** Its place among all loaded records, which keys it in the list. */
   position: number;
 }
 
 /** The records that pass both, in the order given. */
 export function shownTransactions(
-  records: readonly JsonObject[],
+  records: readonly Transaction[],
   filter: TransactionFilter,
   searchText: string,
 ): ShownTransaction[] {

@@ -1,9 +1,9 @@
-import { type JsonObject } from '@/core/json/json-value';
+import { readTransaction, type Transaction } from '@/core/records/transaction';
 
 import { canLoadMore, NO_OLDER_PAGES, withOlderPage, type OlderPages } from './transaction-paging';
 
-function page(size: number): JsonObject[] {
-  return Array.from({ length: size }, (_, index) => ({ mode: `Entry ${index}` }));
+function page(size: number): Transaction[] {
+  return Array.from({ length: size }, (_, index) => readTransaction({ mode: `Entry ${index}` }));
 }
 
 describe('whether older transactions can be loaded', () => {
@@ -25,7 +25,7 @@ describe('whether older transactions can be loaded', () => {
     const third = withOlderPage(second, page(7));
     expect([NO_OLDER_PAGES.nextPage, second.nextPage, third.nextPage]).toEqual([2, 3, 4]);
     expect(third.records).toHaveLength(27);
-    expect(third.records[20]).toEqual({ mode: 'Entry 0' });
+    expect(third.records[20]).toEqual(readTransaction({ mode: 'Entry 0' }));
     expect(third.moreAvailable).toBe(false);
   });
 });

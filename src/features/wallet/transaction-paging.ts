@@ -1,12 +1,12 @@
 import { TRANSACTIONS_PER_PAGE } from '@/core/data/providers';
-import { type JsonObject } from '@/core/json/json-value';
+import { type Transaction } from '@/core/records/transaction';
 
 /** Older pages come in the provider's page size; only a full one leaves more to load. */
 export const OLDER_PAGE_SIZE = TRANSACTIONS_PER_PAGE;
 
 /** What the page holds beyond the provider's first page. */
 export interface OlderPages {
-  readonly records: readonly JsonObject[];
+  readonly records: readonly Transaction[];
   /** The page the next load asks for; page 1 is the provider's. */
   readonly nextPage: number;
   /** Whether the last older page was full. */
@@ -22,7 +22,7 @@ export function canLoadMore(older: OlderPages, firstPageSize: number): boolean {
 }
 
 /** A received page appended; only a page of exactly the page size leaves more to load. */
-export function withOlderPage(older: OlderPages, received: readonly JsonObject[]): OlderPages {
+export function withOlderPage(older: OlderPages, received: readonly Transaction[]): OlderPages {
   return {
     records: [...older.records, ...received],
     nextPage: older.nextPage + 1,

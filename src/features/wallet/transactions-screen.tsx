@@ -1,20 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useDataContainer, useProvider, useProviderActions } from '@/core/data/data-container';
 import { loadTransactionsPage, transactionsProvider } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';
 import { useRouteInput } from '@/core/navigation/route-inputs';
-import { textStyles } from '@/core/theme/app-theme';
+import { ProviderPage, type FailureLook, type PageContext } from '@/core/page/provider-page';
+import { useMemberAction } from '@/core/page/use-member-action';
+import { readTransaction, type Transaction } from '@/core/records/transaction';
 import { colors } from '@/core/theme/colors';
+import { columnWidth, pageSpacing } from '@/core/theme/scale';
+import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
-import { LoadFailureCard } from '@/core/ui/load-failure-card';
-import { PageFrame } from '@/core/ui/page-frame';
-import { PageLoading } from '@/core/ui/page-loading';
-import { usePullToReload } from '@/core/ui/pull-to-reload';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
@@ -30,8 +29,16 @@ import {
 } from './transaction-filters';
 import { canLoadMore, NO_OLDER_PAGES, withOlderPage, type OlderPages } from './transaction-paging';
 
-const CONTENT_MAX_WIDTH = 1000;
 export const OLDER_PAGE_FAILURE = 'Older transactions could not load.';
+
+const TRANSACTIONS_FAILURE: FailureLook = {
+  message: 'Transactions could not be loaded.',
+  retryMode: 'text',
+};
+
+function readTransactions(records: JsonObject[]): Transaction[] {
+  return records.map(readTransaction);
+}
 
 const searchFieldTheme = { roundness: 16, colors: { background: colors.white } };
 
@@ -39,57 +46,40 @@ const searchFieldTheme = { roundness: 16, colors: { background: colors.white } }
  * The older pages this page has loaded, and `_loadMore`. A refresh starts a new generation:
  * an answer that belongs to an earlier one is dropped, so it never lands in the refreshed list.
  */
-function useOlderPages(firstPage: readonly JsonObject[] | undefined) {
-  const container = useDataContainer();
+function useOlderPages() {
   const showSnackBar = useSnackBar();
   const [older, setOlder] = useState<OlderPages>(NO_OLDER_PAGES);
-  const [loading, setLoading] = useState(false);
   const olderRef = useRef(older);
-  const loadingRef = useRef(false);
   const generation = useRef(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { run, busy } = useMemberAction(loadTransactionsPage);
 
   const apply = useCallback((next: OlderPages) => {
     olderRef.current = next;
     setOlder(next);
   }, []);
 
-  const firstPageSize = firstPage?.length;
-  const loadMore = useCallback(async () => {
-    const from = olderRef.current;
-    if (loadingRef.current || firstPageSize === undefined || !canLoadMore(from, firstPageSize)) {
-      return;
-    }
-    const run = generation.current;
-    const current = () => open.current && run === generation.current;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const received = await loadTransactionsPage(container.apiClient(), from.nextPage);
-      if (current()) apply(withOlderPage(olderRef.current, received));
-    } catch {
-      if (current()) showSnackBar(OLDER_PAGE_FAILURE);
-    } finally {
-      if (open.current) {
-        loadingRef.current = false;
-        setLoading(false);
+  const loadMore = useCallback(
+    async (firstPageSize: number) => {
+      const from = olderRef.current;
+      if (!canLoadMore(from, firstPageSize)) return;
+      const started = generation.current;
+      const outcome = await run(from.nextPage);
+      if (started !== generation.current) return;
+      if (outcome.status === 'done') {
+        apply(withOlderPage(olderRef.current, outcome.value.map(readTransaction)));
+      } else if (outcome.status === 'failed') {
+        showSnackBar(OLDER_PAGE_FAILURE);
       }
-    }
-  }, [apply, container, firstPageSize, showSnackBar]);
+    },
+    [apply, run, showSnackBar],
+  );
 
   const reset = useCallback(() => {
     generation.current += 1;
     apply(NO_OLDER_PAGES);
   }, [apply]);
 
-  return { older, loading, loadMore, reset };
+  return { older, loading: busy, loadMore, reset };
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -148,7 +138,7 @@ function FilterChips({
 function ListHead({ count }: { count: number }) {
   return (
     <View style={[styles.centred, styles.head]}>
-      <Text style={textStyles.titleLarge} role="heading">
+      <Text style={textVariants.titleLarge} role="heading">
         Your wallet activity
       </Text>
       <Text style={styles.count}>{countLine(count)}</Text>
@@ -196,112 +186,119 @@ function ListFoot({
   );
 }
 
+interface HistoryProps {
+  firstPage: readonly Transaction[];
+  older: ReturnType<typeof useOlderPages>;
+  /** What the member asked to see. */
+  query: { filter: TransactionFilter; search: string };
+  onOpen: (transaction: Transaction) => void;
+  pull: PageContext['pull'];
+}
+
+/** The loaded history: the shown records in one card, with the count line and the load button. */
+function History({ firstPage, older, query, onOpen, pull }: HistoryProps) {
+  const { filter, search } = query;
+  const olderRecords = older.older.records;
+  const allLoaded = useMemo(() => [...firstPage, ...olderRecords], [firstPage, olderRecords]);
+  const shown = useMemo<ShownTransaction[]>(
+    () => shownTransactions(allLoaded, filter, search),
+    [allLoaded, filter, search],
+  );
+  return (
+    <FlashList
+      data={shown}
+      keyExtractor={(entry) => String(entry.position)}
+      renderItem={({ item, index }) => (
+        <View style={styles.centred}>
+          <TransactionItem
+            transaction={item.record}
+            first={index === 0}
+            last={index === shown.length - 1}
+            onPress={() => onOpen(item.record)}
+          />
+        </View>
+      )}
+      ListHeaderComponent={<ListHead count={shown.length} />}
+      ListFooterComponent={
+        <ListFoot
+          empty={shown.length === 0}
+          anyLoaded={allLoaded.length > 0}
+          showLoadMore={canLoadMore(older.older, firstPage.length)}
+          loading={older.loading}
+          onLoadMore={() => void older.loadMore(firstPage.length)}
+        />
+      }
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+      testID="transactions-list"
+      maintainVisibleContentPosition={{ disabled: true }}
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
 /** The wallet's transaction history: the first page, older pages on demand, filter and search. */
 export function TransactionsScreen() {
   const filterInput = useRouteInput('filter', 'All');
   // Taken from the location once; the page owns the filter from then on.
   const [filter, setFilter] = useState<TransactionFilter>(() => initialFilter(filterInput));
   const [search, setSearch] = useState('');
-  const [details, setDetails] = useState<{ record: JsonObject; open: boolean }>();
-  const state = useProvider(transactionsProvider);
-  const { reloadAndWait } = useProviderActions();
-  const firstPage = state.status === 'loaded' ? state.value : undefined;
-  const { older, loading, loadMore, reset } = useOlderPages(firstPage);
+  const [details, setDetails] = useState<{ record: Transaction; open: boolean }>();
+  const older = useOlderPages();
 
-  // The indicator stays until the reload ends; older pages of the old list are dropped.
-  const { pulling, pull: refresh } = usePullToReload(
-    useCallback(() => {
-      reset();
-      return reloadAndWait(transactionsProvider);
-    }, [reloadAndWait, reset]),
-  );
-
+  const openDetails = useCallback((record: Transaction) => setDetails({ record, open: true }), []);
   // Keeps the record while the sheet slides away.
   const closeDetails = useCallback(
     () => setDetails((current) => current && { ...current, open: false }),
     [],
   );
 
-  const allLoaded = useMemo(
-    () => (firstPage ? [...firstPage, ...older.records] : []),
-    [firstPage, older.records],
-  );
-  const shown = useMemo<ShownTransaction[]>(
-    () => shownTransactions(allLoaded, filter, search),
-    [allLoaded, filter, search],
-  );
-
-  let body;
-  if (state.status === 'loading') {
-    body = <PageLoading size="large" />;
-  } else if (state.status === 'failed') {
-    body = (
-      <LoadFailureCard
-        centred
-        message="Transactions could not be loaded."
-        retryMode="text"
-        onRetry={() => void refresh()}
-      />
-    );
-  } else {
-    const showLoadMore = canLoadMore(older, state.value.length);
-    body = (
-      <FlashList
-        data={shown}
-        keyExtractor={(entry) => String(entry.position)}
-        renderItem={({ item, index }) => (
-          <View style={styles.centred}>
-            <TransactionItem
-              transaction={item.record}
-              first={index === 0}
-              last={index === shown.length - 1}
-              onPress={() => setDetails({ record: item.record, open: true })}
-            />
-          </View>
-        )}
-        ListHeaderComponent={<ListHead count={shown.length} />}
-        ListFooterComponent={
-          <ListFoot
-            empty={shown.length === 0}
-            anyLoaded={allLoaded.length > 0}
-            showLoadMore={showLoadMore}
-            loading={loading}
-            onLoadMore={() => void loadMore()}
-          />
-        }
-        contentContainerStyle={styles.listContent}
-        alwaysBounceVertical
-        testID="transactions-list"
-        maintainVisibleContentPosition={{ disabled: true }}
-        refreshing={pulling}
-        onRefresh={() => void refresh()}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
-
   return (
-    <PageFrame title="Transactions">
-      <View style={styles.controls}>
-        <View style={styles.centred}>
-          <SearchField value={search} onChange={setSearch} />
-          <FilterChips selected={filter} onSelect={setFilter} />
+    <ProviderPage
+      title="Transactions"
+      provider={transactionsProvider}
+      read={readTransactions}
+      failure={TRANSACTIONS_FAILURE}
+      column="transactions"
+      loadingSize="large"
+      retryWaits
+      // Older pages of the old list are dropped before every refresh.
+      beforeReload={older.reset}
+      ownScroll
+      header={
+        <View style={styles.controls}>
+          <View style={styles.centred}>
+            <SearchField value={search} onChange={setSearch} />
+            <FilterChips selected={filter} onSelect={setFilter} />
+          </View>
         </View>
-      </View>
-      <View style={styles.body}>{body}</View>
-      <TransactionDetails
-        transaction={details?.record}
-        visible={details?.open ?? false}
-        onDismiss={closeDetails}
-      />
-    </PageFrame>
+      }
+      overlay={
+        <TransactionDetails
+          transaction={details?.record}
+          visible={details?.open ?? false}
+          onDismiss={closeDetails}
+        />
+      }
+    >
+      {(firstPage, { pull }) => (
+        <History
+          firstPage={firstPage}
+          older={older}
+          query={{ filter, search }}
+          onOpen={openDetails}
+          pull={pull}
+        />
+      )}
+    </ProviderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  controls: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 10 },
-  centred: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  body: { flex: 1 },
+  controls: { paddingHorizontal: pageSpacing.side, paddingTop: 4, paddingBottom: 10 },
+  centred: { width: '100%', maxWidth: columnWidth.transactions, alignSelf: 'center' },
   field: {
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -316,18 +313,12 @@ const styles = StyleSheet.create({
   noUnderline: { display: 'none' },
   clear: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
   chips: { marginTop: 12 },
-  listContent: { paddingHorizontal: 18, paddingBottom: 28 },
+  listContent: { paddingHorizontal: pageSpacing.side, paddingBottom: pageSpacing.bottom },
   head: { paddingTop: 8, paddingBottom: 12, gap: 2 },
-  count: { ...font('500'), fontSize: 12, color: colors.mutedGrey },
+  count: { ...textVariants.label },
   foot: { paddingTop: 16, gap: 16, alignItems: 'center' },
   emptyCard: { alignSelf: 'stretch' },
-  emptyText: {
-    ...font('500'),
-    fontSize: 13,
-    color: colors.mutedGrey,
-    textAlign: 'center',
-    paddingVertical: 8,
-  },
+  emptyText: { ...textVariants.placeholder, paddingVertical: 8 },
   loadMore: { borderColor: colors.cardBorder, borderRadius: 14 },
-  loadMoreLabel: { ...font('700') },
+  loadMoreLabel: { ...textVariants.button },
 });

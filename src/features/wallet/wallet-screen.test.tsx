@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
+import { colors } from '@/core/theme/colors';
 import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
@@ -85,6 +86,30 @@ describe('the wallet overview', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Entry 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('words both failures in the small grey note, with no retry', async () => {
+    answers.wallet = (res) => sendJson(res, 500, { message: 'down' });
+    answers.transactions = (res) => sendJson(res, 200, { data: { items: 'none' } });
+    await renderWallet();
+    const failures = [
+      await screen.findByText(
+        'Wallet details could not be loaded. Check the connection and try again.',
+      ),
+      await screen.findByText('Activity could not be loaded.'),
+    ];
+    for (const failure of failures) {
+      expect(failure).toHaveStyle({
+        fontWeight: '500',
+        fontSize: 13,
+        lineHeight: 19,
+        color: colors.mutedGrey,
+        textAlign: 'center',
+        paddingVertical: 6,
+      });
+    }
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
     expect(screen.queryByText('Try again')).toBeNull();
   });
 

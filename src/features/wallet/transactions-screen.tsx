@@ -12,10 +12,10 @@ import { readTransaction, type Transaction } from '@/core/records/transaction';
 import { colors } from '@/core/theme/colors';
 import { columnWidth, pageSpacing } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
-import { font } from '@/core/theme/typography';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
+import { TextField } from '@/core/ui/text-field';
 import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
 import { TransactionDetails, TransactionItem } from './transaction-item';
@@ -39,8 +39,6 @@ const TRANSACTIONS_FAILURE: FailureLook = {
 function readTransactions(records: JsonObject[]): Transaction[] {
   return records.map(readTransaction);
 }
-
-const searchFieldTheme = { roundness: 16, colors: { background: colors.white } };
 
 /**
  * The older pages this page has loaded, and `_loadMore`. A refresh starts a new generation:
@@ -85,8 +83,7 @@ function useOlderPages() {
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <View>
-      <TextInput
-        mode="flat"
+      <TextField
         value={value}
         onChangeText={onChange}
         placeholder="Search transactions"
@@ -96,9 +93,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         returnKeyType="search"
         left={<TextInput.Icon icon="magnify" color={colors.mutedGrey} />}
         style={styles.field}
-        contentStyle={[styles.fieldContent, value === '' ? null : styles.fieldContentClearable]}
-        underlineStyle={styles.noUnderline}
-        theme={searchFieldTheme}
+        contentStyle={value === '' ? null : styles.fieldContentClearable}
       />
       {value === '' ? null : (
         <View style={styles.clear}>
@@ -299,18 +294,9 @@ export function TransactionsScreen() {
 const styles = StyleSheet.create({
   controls: { paddingHorizontal: pageSpacing.side, paddingTop: 4, paddingBottom: 10 },
   centred: { width: '100%', maxWidth: columnWidth.transactions, alignSelf: 'center' },
-  field: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    height: 52,
-  },
-  fieldContent: { ...font('500'), fontSize: 15, color: colors.ink },
+  // On the page background a white field shows without a border line.
+  field: { height: 52 },
   fieldContentClearable: { paddingRight: 44 },
-  noUnderline: { display: 'none' },
   clear: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
   chips: { marginTop: 12 },
   listContent: { paddingHorizontal: pageSpacing.side, paddingBottom: pageSpacing.bottom },

@@ -1,9 +1,12 @@
 import { decodeJson } from '@/core/json/json-codec';
 import { type JsonObject } from '@/core/json/json-value';
-
 import { wholeRupees } from '@/core/json/money';
 
-import { InstallmentRecord, type InstallmentStatus } from './installment-record';
+import {
+  InstallmentRecord,
+  readInstallmentPlan,
+  type InstallmentStatus,
+} from './installment-record';
 
 const read = (json: string) => InstallmentRecord.fromMap(decodeJson(json) as JsonObject);
 
@@ -91,5 +94,30 @@ describe('whole-rupee amounts', () => {
     [Number.NaN, '₹0'],
   ])('%p shows as %p', (amount, text) => {
     expect(wholeRupees(amount)).toBe(text);
+  });
+});
+
+describe('the installment plan reader', () => {
+  it.each<[string, boolean, string, number]>([
+    [
+      '{"has_active_plan": true, "paid_count": 2, "schedule": [{"month": 1}, "x", null, {"month": 2}]}',
+      true,
+      'Installment 01, Installment 02',
+      2,
+    ],
+    [
+      '{"has_active_plan": "true", "paid_count": "7", "schedule": [{"month": 3}]}',
+      false,
+      'Installment 03',
+      7,
+    ],
+    ['{"has_active_plan": 1, "paid_count": 7.0, "schedule": {"month": 1}}', false, '', 0],
+    ['{"has_active_plan": false, "paid_count": "7.5", "schedule": "none"}', false, '', 0],
+    ['{}', false, '', 0],
+  ])('%s: active %p, records %p, paid count %p', (json, active, titles, paidCount) => {
+    const plan = readInstallmentPlan(decodeJson(json) as JsonObject);
+    expect(plan.active).toBe(active);
+    expect(plan.records.map((record) => record.title).join(', ')).toBe(titles);
+    expect(plan.paidCount).toBe(paidCount);
   });
 });

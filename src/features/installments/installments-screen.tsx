@@ -1,44 +1,54 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProvider, useProviderActions } from '@/core/data/data-container';
 import { installmentsProvider } from '@/core/data/providers';
-import { fieldOf, type JsonObject } from '@/core/json/json-value';
-import { integerOf, rupees } from '@/core/json/value-readers';
-import { colors, gradientEnd, gradientStart, withOpacity } from '@/core/theme/colors';
+import { rupees, wholeRupees } from '@/core/json/money';
+import { ProviderPage } from '@/core/page/provider-page';
+import { colors, purplePinkGoldGradient, withOpacity } from '@/core/theme/colors';
+import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { AppText } from '@/core/ui/app-text';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { DetailDivider, DetailRemark, DetailRow, DetailsSheet } from '@/core/ui/details-sheet';
+import { DividedList } from '@/core/ui/divided-list';
+import { GradientHero } from '@/core/ui/gradient-hero';
+import { Icon } from '@/core/ui/icon';
+import { IconBadge } from '@/core/ui/icon-badge';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
-import { LoadFailureCard } from '@/core/ui/load-failure-card';
-import { PageFrame } from '@/core/ui/page-frame';
-import { PageLoading } from '@/core/ui/page-loading';
-import { brandRefreshControl, usePullToReload } from '@/core/ui/pull-to-reload';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import {
-  hasActivePlan,
   INSTALLMENT_FILTERS,
   nextInstallment,
-  scheduleOf,
+  readInstallmentPlan,
   shownRecords,
-  wholeRupees,
   type InstallmentFilter,
+  type InstallmentPlan,
   type InstallmentRecord,
 } from './installment-record';
 
-const SUMMARY_GRADIENT = [colors.brandPurple, colors.brandPink, colors.gold] as const;
+/** The page's frame: its column, spacing, pull-to-refresh and failure card. */
+const FRAME = {
+  column: 'installments',
+  gap: 16,
+  pull: true,
+  testID: 'installments-list',
+  failure: {
+    message: 'Installment records could not be loaded.',
+    icon: 'cloud-off-outline',
+  },
+} as const;
+
+/** The summary card: gradient, corners, padding and shadow. */
+const HERO_SHADOW = { color: colors.brandPurple, opacity: 0.2, offsetY: 12, blur: 26 };
+const HERO = { gradient: purplePinkGoldGradient, radius: 26, padding: 22, shadow: HERO_SHADOW };
 
 const statusColour = (record: InstallmentRecord) =>
-  record.status === 'Paid' ? colors.paidGreen : colors.upcomingAmber;
+  record.status === 'Paid' ? colors.credit.deep : colors.warning.amber;
 
 /** The page at "/installments": the member's own plan and schedule, read only. */
 export function InstallmentsScreen() {
-  const state = useProvider(installmentsProvider);
-  const { reload, reloadAndWait } = useProviderActions();
   const [filter, setFilter] = useState<InstallmentFilter>('All');
   // The record stays in the sheet while it closes.
   const [details, setDetails] = useState<{ record: InstallmentRecord; open: boolean } | null>(null);
@@ -47,59 +57,48 @@ export function InstallmentsScreen() {
     () => setDetails((shown) => (shown ? { ...shown, open: false } : shown)),
     [],
   );
-  const { pulling, pull } = usePullToReload(
-    useCallback(() => reloadAndWait(installmentsProvider), [reloadAndWait]),
-  );
-
   return (
-    <PageFrame title="Installments">
-      {state.status === 'loading' ? (
-        <PageLoading />
-      ) : state.status === 'failed' ? (
-        <LoadFailureCard
-          centred
-          icon="cloud-off-outline"
-          message="Installment records could not be loaded."
-          onRetry={() => reload(installmentsProvider)}
-        />
-      ) : (
-        <ScrollView
-          testID="installments-list"
-          alwaysBounceVertical
-          contentContainerStyle={styles.scroll}
-          refreshControl={brandRefreshControl(pulling, () => void pull())}
-        >
-          <InstallmentsContent
-            plan={state.value}
-            filter={filter}
-            onFilter={setFilter}
-            onOpen={(record) => setDetails({ record, open: true })}
+    <ProviderPage
+      title="Installments"
+      {...FRAME}
+      provider={installmentsProvider}
+      read={readInstallmentPlan}
+      overlay={
+        details ? (
+          <InstallmentDetails
+            record={details.record}
+            open={details.open}
+            onDismiss={closeDetails}
           />
-        </ScrollView>
+        ) : null
+      }
+    >
+      {(plan) => (
+        <InstallmentsContent
+          plan={plan}
+          filter={filter}
+          onFilter={setFilter}
+          onOpen={(record) => setDetails({ record, open: true })}
+        />
       )}
-      {details ? (
-        <InstallmentDetails record={details.record} open={details.open} onDismiss={closeDetails} />
-      ) : null}
-    </PageFrame>
+    </ProviderPage>
   );
 }
 
 function InstallmentsContent({
-  plan,
+  plan: { active, records, paidCount },
   filter,
   onFilter,
   onOpen,
 }: {
-  plan: JsonObject;
+  plan: InstallmentPlan;
   filter: InstallmentFilter;
   onFilter: (filter: InstallmentFilter) => void;
   onOpen: (record: InstallmentRecord) => void;
 }) {
-  const active = hasActivePlan(plan);
-  const records = scheduleOf(plan);
   const shownList = shownRecords(records, filter);
   return (
-    <View style={styles.column}>
+    <>
       <LiveDataRibbon
         label="LIVE ACCOUNT DATA"
         text={
@@ -110,7 +109,7 @@ function InstallmentsContent({
       />
       <InstallmentSummary
         next={nextInstallment(records)}
-        paidCount={integerOf(fieldOf(plan, 'paid_count'))}
+        paidCount={paidCount}
         total={records.length}
       />
       <SectionHeading title={`Payment schedule · ${shownList.length}`} />
@@ -134,18 +133,17 @@ function InstallmentsContent({
         </SurfaceCard>
       ) : (
         <SurfaceCard padding={6}>
-          {shownList.map((record, index) => (
-            <Fragment key={index}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <InstallmentTile record={record} onPress={() => onOpen(record)} />
-            </Fragment>
-          ))}
+          <DividedList dividerStyle={styles.divider}>
+            {shownList.map((record, index) => (
+              <InstallmentTile key={index} record={record} onPress={() => onOpen(record)} />
+            ))}
+          </DividedList>
         </SurfaceCard>
       )}
-      <Text style={styles.note}>
+      <AppText variant="note">
         This page reads your account schedule. Payments and wallet changes are not available here.
-      </Text>
-    </View>
+      </AppText>
+    </>
   );
 }
 
@@ -159,34 +157,24 @@ function InstallmentSummary({
   total: number;
 }) {
   return (
-    <LinearGradient
-      colors={SUMMARY_GRADIENT}
-      start={gradientStart}
-      end={gradientEnd}
-      style={styles.summary}
-    >
+    <GradientHero {...HERO}>
       <Text style={styles.summaryLabel}>{next ? 'NEXT INSTALLMENT' : 'INSTALLMENT STATUS'}</Text>
       <Text style={styles.summaryAmount}>
         {next ? rupees(next.amount) : 'No pending installment'}
       </Text>
       <View style={styles.summaryLine}>
-        <MaterialCommunityIcons
-          name="calendar-blank-outline"
-          size={15}
-          color={withOpacity(colors.white, 0.85)}
-        />
+        <Icon name="calendar-blank-outline" size={15} color={withOpacity(colors.white, 0.85)} />
         <Text style={styles.summaryText}>
           {next
             ? `${next.title} · due date not provided`
             : `${paidCount} of ${total} recorded as paid`}
         </Text>
       </View>
-    </LinearGradient>
+    </GradientHero>
   );
 }
 
 function InstallmentTile({ record, onPress }: { record: InstallmentRecord; onPress: () => void }) {
-  const colour = statusColour(record);
   const paid = record.status === 'Paid';
   return (
     <Pressable
@@ -197,13 +185,13 @@ function InstallmentTile({ record, onPress }: { record: InstallmentRecord; onPre
       android_ripple={{ color: withOpacity(colors.brandPurple, 0.08) }}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
-      <View style={[styles.tileIcon, { backgroundColor: withOpacity(colour, 0.12) }]}>
-        <MaterialCommunityIcons
-          name={paid ? 'check-circle-outline' : 'clock-outline'}
-          size={21}
-          color={colour}
-        />
-      </View>
+      <IconBadge
+        icon={paid ? 'check-circle-outline' : 'clock-outline'}
+        color={statusColour(record)}
+        size={40}
+        iconSize={21}
+        tint={0.12}
+      />
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{record.title}</Text>
         <Text style={styles.tileLine}>
@@ -245,22 +233,13 @@ function InstallmentDetails({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 8, paddingBottom: 28 },
-  column: { width: '100%', maxWidth: 960, alignSelf: 'center', gap: 16 },
-  summary: {
-    borderRadius: 26,
-    padding: 22,
-    boxShadow: [
-      { offsetX: 0, offsetY: 12, blurRadius: 26, color: withOpacity(colors.brandPurple, 0.2) },
-    ],
-  },
   summaryLabel: {
     ...font('700'),
     fontSize: 11,
     letterSpacing: 1.6,
     color: withOpacity(colors.white, 0.76),
   },
-  summaryAmount: { ...font('900'), fontSize: 32, color: colors.white, marginTop: 8 },
+  summaryAmount: { ...textVariants.figure, fontSize: 32, color: colors.white, marginTop: 8 },
   summaryLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   summaryText: { ...font('500'), fontSize: 13, color: withOpacity(colors.white, 0.88), flex: 1 },
   cardText: {
@@ -270,7 +249,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 6,
   },
-  divider: { height: 1, backgroundColor: colors.cardBorder, marginHorizontal: 10 },
+  divider: { marginHorizontal: 10 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,16 +259,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   tilePressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
-  tileIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tileText: { flex: 1 },
-  tileTitle: { ...font('800'), fontSize: 15, color: colors.ink },
-  tileLine: { ...font('400'), fontSize: 12, color: colors.mutedGrey, marginTop: 2 },
-  tileAmount: { ...font('800'), fontSize: 15, color: colors.ink },
-  note: { ...font('400'), fontSize: 12, lineHeight: 17, color: colors.mutedGrey },
+  tileTitle: textVariants.itemTitleLarge,
+  tileLine: { ...textVariants.itemDetail, marginTop: 2 },
+  tileAmount: textVariants.itemTitleLarge,
 });

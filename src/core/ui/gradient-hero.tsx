@@ -75,45 +75,51 @@ export function GradientHero({
   children,
 }: GradientHeroProps) {
   const ringViews = rings.map((ring, index) => <Ring key={index} ring={ring} />);
+  const clipCard = clipRingsTo === 'card' && rings.length > 0;
   const clipContent = clipRingsTo === 'content' && rings.length > 0;
-  return (
-    <View
-      onLayout={onLayout}
-      style={{
-        borderRadius: radius,
-        boxShadow: [
-          {
-            offsetX: 0,
-            offsetY: shadow.offsetY,
-            blurRadius: shadow.blur,
-            color: withOpacity(shadow.color, shadow.opacity),
-          },
-        ],
-      }}
+  const shadowStyle: ViewStyle = {
+    borderRadius: radius,
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: shadow.offsetY,
+        blurRadius: shadow.blur,
+        color: withOpacity(shadow.color, shadow.opacity),
+      },
+    ],
+  };
+  const card = (
+    <LinearGradient
+      colors={gradient}
+      start={gradientStart}
+      end={gradientEnd}
+      onLayout={clipCard ? undefined : onLayout}
+      style={[
+        { borderRadius: radius, padding },
+        clipCard ? styles.clip : shadowStyle,
+        clipContent ? null : contentStyle,
+      ]}
     >
-      <LinearGradient
-        colors={gradient}
-        start={gradientStart}
-        end={gradientEnd}
-        style={[
-          { borderRadius: radius, padding },
-          clipRingsTo === 'card' && rings.length > 0 ? styles.clip : null,
-          clipContent ? null : contentStyle,
-        ]}
-      >
-        {clipContent ? (
-          <View style={[styles.clip, contentStyle]}>
-            {ringViews}
-            {children}
-          </View>
-        ) : (
-          <>
-            {ringViews}
-            {children}
-          </>
-        )}
-      </LinearGradient>
+      {clipContent ? (
+        <View style={[styles.clip, contentStyle]}>
+          {ringViews}
+          {children}
+        </View>
+      ) : (
+        <>
+          {ringViews}
+          {children}
+        </>
+      )}
+    </LinearGradient>
+  );
+  // A card that clips its rings would clip its own shadow on a phone: the shadow goes around it.
+  return clipCard ? (
+    <View onLayout={onLayout} style={shadowStyle}>
+      {card}
     </View>
+  ) : (
+    card
   );
 }
 

@@ -14,7 +14,7 @@ import { columnWidth, pageSpacing, type ColumnWidth } from '@/core/theme/scale';
 import { type IconName } from '@/core/ui/icon';
 import { LoadFailureCard, type FailureTone } from '@/core/ui/load-failure-card';
 import { useMeasuredWidth } from '@/core/ui/measured-width';
-import { PageFrame, type PageFrameProps } from '@/core/ui/page-frame';
+import { PageFrame, RefreshingBar, type PageFrameProps } from '@/core/ui/page-frame';
 import { LoadingRing, PageLoading } from '@/core/ui/page-loading';
 import { usePullToReload } from '@/core/ui/pull-to-reload';
 import { ScrollPage } from '@/core/ui/scroll-page';
@@ -139,13 +139,16 @@ export interface PageContext {
   pull: { refreshing: boolean; onRefresh: () => void };
 }
 
-export interface ProviderPageProps<R, T> extends Omit<PageFrameProps, 'children' | 'refreshing'> {
+export interface ProviderBodyProps<R, T> {
   provider: Provider<R>;
   read: (value: R) => T | undefined;
   failure: FailureLook;
   column: ColumnWidth;
   /** Space between the column's blocks. */
   gap?: number;
+  /** Space above and below the column, where the page departs from the usual. */
+  top?: number;
+  bottom?: number;
   /** Pull-to-refresh; its indicator stays until the reload has an outcome. */
   pull?: boolean;
   /** Work to do before every reload the page asks for (dropping older pages, say). */
@@ -168,13 +171,26 @@ export interface ProviderPageProps<R, T> extends Omit<PageFrameProps, 'children'
   children: (value: T, context: PageContext) => ReactNode;
 }
 
+export type ProviderPageProps<R, T> = ProviderBodyProps<R, T> &
+  Omit<PageFrameProps, 'children' | 'refreshing'>;
+
 const IN_COLUMN_LOADING = { margin: 80 } as const;
 
 /**
  * A page that shows one provider: the app bar, a refreshing bar while a reload runs, the
  * first-load ring, the failure card with "Try again", and the centred column with the content.
  */
-export function ProviderPage<R, T>({
+export function ProviderPage<R, T>(props: ProviderPageProps<R, T>) {
+  const { title, showBack, actions, ...body } = props;
+  return (
+    <PageFrame title={title} showBack={showBack} actions={actions}>
+      <ProviderBody {...body} />
+    </PageFrame>
+  );
+}
+
+/** The body of a page that shows one provider, under an app bar of the page's own. */
+export function ProviderBody<R, T>({
   provider,
   read,
   failure,
@@ -188,10 +204,11 @@ export function ProviderPage<R, T>({
   header,
   overlay,
   ownScroll = false,
+  top,
+  bottom,
   testID,
   children,
-  ...bar
-}: ProviderPageProps<R, T>) {
+}: ProviderBodyProps<R, T>) {
   const state = useReadProvider(provider, read, failure);
   const { reload, reloadAndWait } = useProviderActions();
   const window = useWindowDimensions();
@@ -245,6 +262,8 @@ export function ProviderPage<R, T>({
       <ScrollPage
         column={column}
         gap={gap}
+        top={top}
+        bottom={bottom}
         pull={pull ? pullControl : undefined}
         onColumnLayout={measured.onLayout}
         testID={testID}
@@ -257,17 +276,12 @@ export function ProviderPage<R, T>({
   }
 
   return (
-    <PageFrame {...bar} refreshing={refreshing}>
-      {header ? (
-        <>
-          {header}
-          <View style={styles.body}>{body}</View>
-        </>
-      ) : (
-        body
-      )}
+    <View style={styles.body}>
+      {header}
+      {header ? <View style={styles.body}>{body}</View> : body}
+      <RefreshingBar visible={refreshing} />
       {overlay}
-    </PageFrame>
+    </View>
   );
 }
 

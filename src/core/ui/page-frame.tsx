@@ -19,12 +19,18 @@ export function PageFrame({ children, refreshing = false, ...bar }: PageFramePro
       <PageAppBar {...bar} />
       <View style={styles.body}>
         {children}
-        {refreshing ? (
-          <View style={styles.refreshing} pointerEvents="none">
-            <ProgressBar indeterminate color={colors.brandPurple} accessibilityLabel="Refreshing" />
-          </View>
-        ) : null}
+        <RefreshingBar visible={refreshing} />
       </View>
+    </View>
+  );
+}
+
+/** A thin moving bar over the top of a page's body while a reload runs. */
+export function RefreshingBar({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.refreshing} pointerEvents="none">
+      <ProgressBar indeterminate color={colors.brandPurple} accessibilityLabel="Refreshing" />
     </View>
   );
 }

@@ -45,8 +45,10 @@ export const colors = {
   credit: { bright: '#17966E', deep: '#168A71', dark: '#17866C' },
   /** Money going out: the dashboard's red. The wallet and the history draw debits in brand pink. */
   debit: { red: '#D34E74' },
-  /** Pending or not settled: upcoming installments, a status that is not "Active". */
+  /** Pending or not settled: upcoming installments, a status that is not "Active"; campaigns. */
   warning: { amber: '#B47B14' },
+  /** Something completed: an E-PIN that has been used. */
+  success: { green: '#21865C' },
   /** The accents of figure tiles and shortcuts, each fixed where it is used. */
   accent: {
     mainWallet: '#177D66',
@@ -55,6 +57,26 @@ export const colors = {
     transactions: '#06A987',
     team: '#4A68D8',
     income: '#C08418',
+    // Hues that only tell the catalogue's tiles apart; they carry no meaning.
+    coral: '#E25A48',
+    tangerine: '#E06A1B',
+    sienna: '#B4532A',
+    copper: '#A8702A',
+    olive: '#7F8A1F',
+    lime: '#5E9A1E',
+    emerald: '#23A15A',
+    cyan: '#0A9BAE',
+    sky: '#1C9BD1',
+    azure: '#1E7FD6',
+    steel: '#4C6E94',
+    slate: '#5A6B7F',
+    indigo: '#3F51B5',
+    violet: '#7152D9',
+    orchid: '#9C4DCC',
+    magenta: '#B23AB0',
+    plum: '#8E3A80',
+    berry: '#B02E6A',
+    crimson: '#C5283D',
   },
 } as const;
 

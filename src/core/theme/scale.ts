@@ -30,6 +30,7 @@ export const pageSpacing = { side: 18, top: 8, bottom: 28 } as const;
 /** The widest each page's centred column may grow. */
 export const columnWidth = {
   dashboard: 1160,
+  catalogue: 1100,
   reports: 1060,
   wallet: 1020,
   transactions: 1000,

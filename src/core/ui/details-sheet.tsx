@@ -133,12 +133,14 @@ export function DetailsSheet({ visible, title, onDismiss, children }: DetailsShe
 export interface DetailRowProps {
   label: string;
   value: string;
+  /** Label and value level with each other's middle instead of their first lines. */
+  centred?: boolean;
 }
 
 /** A label at the start and its value at the end, taking at most half the row. */
-export function DetailRow({ label, value }: DetailRowProps) {
+export function DetailRow({ label, value, centred = false }: DetailRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, centred ? styles.rowCentred : null]}>
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={styles.rowValue}>{value}</Text>
     </View>
@@ -186,6 +188,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 6, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 12 },
+  rowCentred: { alignItems: 'center' },
   rowLabel: { ...font('500'), fontSize: 13, color: colors.mutedGrey, flex: 1 },
   rowValue: {
     ...font('800'),

@@ -1,8 +1,18 @@
+import { createElement } from 'react';
+
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { PageFrame } from '@/core/ui/page-frame';
 
-/** Opens the member feature named by the path's slug; its modules land with their own changes. */
+import { moduleBody } from './module-bodies';
+import { moduleTitle } from './module-registry';
+
+/** Opens the member feature named by the path's slug, under the slug's title. */
 export function MemberModuleScreen() {
   const slug = useRouteInput('slug', 'feature');
-  return <PageFrame title={slug} />;
+  return (
+    <PageFrame title={moduleTitle(slug)}>
+      {/* Keyed by slug: another module starts from its own empty state. */}
+      {createElement(moduleBody(slug), { key: slug, slug })}
+    </PageFrame>
+  );
 }

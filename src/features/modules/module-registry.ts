@@ -1,15 +1,4 @@
-import {
-  bonanzaProvider,
-  epinHistoryProvider,
-  epinPackagesProvider,
-  luckyDrawProvider,
-  newsProvider,
-  profileProvider,
-  rewardsProvider,
-  teamInstallmentsProvider,
-  teamMembersProvider,
-  type Provider,
-} from '@/core/data/providers';
+import { colors } from '@/core/theme/colors';
 import { type IconName } from '@/core/ui/icon';
 
 /** The ribbon of modules that show no live record of their own. */
@@ -18,24 +7,43 @@ export const GENERAL_RIBBON = 'Member information and available account tools';
 /** The app bar title of a slug outside the catalogue. */
 export const UNKNOWN_MODULE_TITLE = 'Member feature';
 
+/** The banner at the top of a module; a module may put a record's text in place of these. */
+export interface ModuleHeroTexts {
+  icon: IconName;
+  label: string;
+  title: string;
+  description: string;
+  status: string;
+}
+
 export interface ModuleEntry {
   slug: string;
   /** The app bar title. */
   title: string;
-  /** The hero's icon; modules without a hero have none. */
-  icon?: IconName;
   /** What the page's ribbon says beside "LIVE ACCOUNT DATA". */
   ribbon: string;
-  /** What the module watches: a provider, or a family by the chosen team level. */
-  watches?: Provider<unknown> | ((level: number) => Provider<unknown>);
-  /** The failure card's text when what it watches fails. */
+  /** The failure card's text when what the module watches fails. */
   failure?: string;
+  hero?: ModuleHeroTexts;
 }
 
+/** The accents of record cards, by the kind of record. */
+export const MODULE_ACCENTS = {
+  brand: colors.brandPurple,
+  success: colors.success.green,
+  campaign: colors.warning.amber,
+  gift: colors.brandPink,
+} as const;
+
 const EPIN_HISTORY = {
-  icon: 'ticket-confirmation-outline',
+  hero: {
+    icon: 'ticket-confirmation-outline',
+    label: 'MEMBER TOOLS',
+    title: 'E-Pin history',
+    description: 'Read-only records linked to your membership.',
+    status: 'Live records',
+  },
   ribbon: 'E-Pin records linked to your member account',
-  watches: epinHistoryProvider,
   failure: 'E-Pin history could not be loaded.',
 } as const;
 
@@ -45,10 +53,15 @@ export const MODULES: readonly ModuleEntry[] = [
   {
     slug: 'membership',
     title: 'Membership status',
-    icon: 'shield-account-outline',
     ribbon: 'Live account details · view only',
-    watches: profileProvider,
     failure: 'Membership details could not be loaded.',
+    hero: {
+      icon: 'shield-account-outline',
+      label: 'MEMBER ACCOUNT',
+      title: 'Member',
+      description: 'Your membership information in one place.',
+      status: 'Member',
+    },
   },
   { slug: 'epins', title: 'My E-Pin history', ...EPIN_HISTORY },
   { slug: 'epins-used', title: 'Used E-Pins', ...EPIN_HISTORY },
@@ -58,7 +71,6 @@ export const MODULES: readonly ModuleEntry[] = [
     slug: 'buy-epin',
     title: 'Buy E-Pin',
     ribbon: 'Live package prices and wallet balance · view only',
-    watches: epinPackagesProvider,
     failure: 'E-Pin packages could not be loaded.',
   },
   { slug: 'activate', title: 'Activate / join group', ribbon: GENERAL_RIBBON },
@@ -69,80 +81,136 @@ export const MODULES: readonly ModuleEntry[] = [
   {
     slug: 'lucky-draw',
     title: 'Lucky draw',
-    icon: 'trophy-outline',
     ribbon: 'Winner records from the customer panel · read only',
-    watches: luckyDrawProvider,
     failure: 'Lucky draw results could not be loaded.',
+    hero: {
+      icon: 'trophy-outline',
+      label: 'WINNER ANNOUNCEMENTS',
+      title: 'Lucky draw results',
+      description: 'Published winner information from the member account service.',
+      status: 'Information only',
+    },
   },
   {
     slug: 'team-installments',
     title: 'Team installments',
-    icon: 'account-group-outline',
     ribbon: 'Member plan progress for your selected team level',
-    watches: teamInstallmentsProvider,
     failure: 'Team installment records could not be loaded.',
+    hero: {
+      icon: 'account-group-outline',
+      label: 'TEAM OVERVIEW',
+      title: 'Installment progress',
+      description: 'Read-only plan progress for members in your team.',
+      status: 'Live records',
+    },
   },
   {
     slug: 'team-members',
     title: 'Downline members',
-    icon: 'family-tree',
     ribbon: 'Member directory for your selected downline level',
-    watches: teamMembersProvider,
     failure: 'Downline members could not be loaded.',
+    hero: {
+      icon: 'family-tree',
+      label: 'MEMBER COMMUNITY',
+      title: 'Your downline',
+      description: 'Browse member name, group, rank and join status.',
+      status: 'Read only',
+    },
   },
   {
     slug: 'team-legs',
     title: 'Team by leg',
-    icon: 'family-tree',
     ribbon: 'Direct referrals from the By Leg member page',
-    watches: teamMembersProvider,
     failure: 'Downline members could not be loaded.',
+    hero: {
+      icon: 'family-tree',
+      label: 'MEMBER COMMUNITY',
+      title: 'Team by leg',
+      description: 'Direct team members shown by referral leg.',
+      status: 'Read only',
+    },
   },
   {
     slug: 'news',
     title: 'Company news',
     ribbon: 'Published company updates',
-    watches: newsProvider,
     failure: 'Company news could not be loaded.',
   },
   {
     slug: 'rewards',
     title: 'Gifts & rewards',
-    icon: 'wallet-giftcard',
     ribbon: 'Awards recorded for your account',
-    watches: rewardsProvider,
     failure: 'Gift and reward records could not be loaded.',
+    hero: {
+      icon: 'wallet-giftcard',
+      label: 'MEMBER RECOGNITION',
+      title: 'Gifts & rewards',
+      description: 'Recognition recorded for your account.',
+      status: 'Live records',
+    },
   },
   {
     slug: 'bonanza',
     title: 'Bonanza information',
-    icon: 'trophy-outline',
     ribbon: 'Campaign dates and eligibility from the member service',
-    watches: bonanzaProvider,
     failure: 'Campaign information could not be loaded.',
+    hero: {
+      icon: 'trophy-outline',
+      label: 'MEMBER CAMPAIGNS',
+      title: 'Bonanza campaigns',
+      description: 'Campaign information published by Solvane.',
+      status: 'No active campaign',
+    },
   },
   {
     slug: 'qr',
     title: 'My QR code',
-    icon: 'qrcode',
     ribbon: 'Scannable code contains your member ID',
-    watches: profileProvider,
     failure: 'Member details could not be loaded for the QR code.',
+    hero: {
+      icon: 'qrcode',
+      label: 'MEMBER IDENTIFICATION',
+      title: 'Your member QR code',
+      description: 'Scan to read your member ID.',
+      status: 'Ready to scan',
+    },
   },
   {
     slug: 'notifications',
     title: 'Notifications',
-    icon: 'bell-ring-outline',
     ribbon: 'Published company updates',
-    watches: newsProvider,
     failure: 'Member updates could not be loaded.',
+    hero: {
+      icon: 'bell-ring-outline',
+      label: 'PUBLISHED UPDATES',
+      title: 'Company updates',
+      description: 'Announcements currently published by Solvane.',
+      status: 'Live feed',
+    },
   },
-  { slug: 'support', title: 'Help & support', icon: 'face-agent', ribbon: GENERAL_RIBBON },
+  {
+    slug: 'support',
+    title: 'Help & support',
+    ribbon: GENERAL_RIBBON,
+    hero: {
+      icon: 'face-agent',
+      label: 'WE ARE HERE TO HELP',
+      title: 'Member help centre',
+      description: 'Quick answers to common account questions.',
+      status: 'Help',
+    },
+  },
   {
     slug: 'security',
     title: 'Password & security',
-    icon: 'shield-outline',
     ribbon: GENERAL_RIBBON,
+    hero: {
+      icon: 'shield-outline',
+      label: 'ACCOUNT SAFETY',
+      title: 'Security overview',
+      description: 'Simple ways to keep your member account safe.',
+      status: 'Protected',
+    },
   },
 ];
 

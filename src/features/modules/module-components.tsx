@@ -1,0 +1,247 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { type Provider } from '@/core/data/providers';
+import { ProviderBody } from '@/core/page/provider-page';
+import { brandGradient, colors, withOpacity } from '@/core/theme/colors';
+import { radius } from '@/core/theme/scale';
+import { textVariants } from '@/core/theme/text-variants';
+import { font } from '@/core/theme/typography';
+import { DetailRow } from '@/core/ui/details-sheet';
+import { GradientHero } from '@/core/ui/gradient-hero';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { IconBadge } from '@/core/ui/icon-badge';
+import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
+import { ScrollPage } from '@/core/ui/scroll-page';
+import { SurfaceCard } from '@/core/ui/surface-card';
+
+import { GENERAL_RIBBON, moduleFor, type ModuleHeroTexts } from './module-registry';
+
+/** The module page's column: 10 above, 30 below, at most 900 wide. */
+const PAGE = { column: 'module', gap: 16, top: 10, bottom: 30 } as const;
+const LIVE_LABEL = 'LIVE ACCOUNT DATA';
+
+function ribbonOf(slug: string): string {
+  return moduleFor(slug)?.ribbon ?? GENERAL_RIBBON;
+}
+
+/** The frame of a loaded module: the ribbon with the slug's text, then the module. */
+export function ModulePage({ slug, children }: { slug: string; children: ReactNode }) {
+  return (
+    <ScrollPage {...PAGE}>
+      <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />
+      {children}
+    </ScrollPage>
+  );
+}
+
+export interface ModuleDataProps<R, T> {
+  slug: string;
+  provider: Provider<R>;
+  /** The module's typed reader of the watched value. */
+  read: (value: R) => T;
+  children: (value: T) => ReactNode;
+}
+
+/**
+ * A module that watches one provider: a ring while it first loads, the slug's failure text with
+ * "Try again" (which reloads just that provider), then the module in its page.
+ */
+export function ModuleData<R, T>({ slug, provider, read, children }: ModuleDataProps<R, T>) {
+  const failure = moduleFor(slug)?.failure ?? '';
+  return (
+    <ProviderBody
+      {...PAGE}
+      provider={provider}
+      read={read}
+      failure={{ message: failure, icon: 'cloud-off-outline' }}
+    >
+      {(value) => (
+        <>
+          <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />
+          {children(value)}
+        </>
+      )}
+    </ProviderBody>
+  );
+}
+
+/** A module's banner; `texts` default to the slug's, a record may replace title or status. */
+export function ModuleHero({ texts }: { texts: ModuleHeroTexts }) {
+  return (
+    <GradientHero
+      gradient={brandGradient}
+      radius={23}
+      padding={20}
+      shadow={{ color: colors.brandPurple, opacity: 0.22, offsetY: 12, blur: 26 }}
+      contentStyle={styles.hero}
+    >
+      <IconBadge
+        icon={texts.icon}
+        color={colors.lightGold}
+        size={50}
+        iconSize={26}
+        radius={15}
+        background={withOpacity(colors.white, 0.16)}
+      />
+      <View style={styles.heroText}>
+        <Text style={styles.heroLabel}>{texts.label}</Text>
+        <Text style={styles.heroTitle} role="heading">
+          {texts.title}
+        </Text>
+        <Text style={styles.heroDescription}>{texts.description}</Text>
+      </View>
+      <SmallBadge text={texts.status} />
+    </GradientHero>
+  );
+}
+
+/** The hero texts of a slug, with what a record puts in their place. */
+export function heroOf(slug: string, replace: Partial<ModuleHeroTexts> = {}): ModuleHeroTexts {
+  const texts = moduleFor(slug)?.hero;
+  if (!texts) throw new RangeError(`the module "${slug}" has no hero`);
+  return { ...texts, ...replace };
+}
+
+/** A pill of translucent white on the hero. */
+export function SmallBadge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+export interface EmptyFeatureProps {
+  icon: IconName;
+  title: string;
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** The card in place of an empty list or a feature that is not available. */
+export function EmptyFeature({ icon, title, message, actionLabel, onAction }: EmptyFeatureProps) {
+  return (
+    <SurfaceCard>
+      <View style={styles.empty}>
+        <Icon name={icon} size={34} color={colors.brandPurple} />
+        <Text style={styles.emptyTitle}>{title}</Text>
+        <Text style={styles.emptyMessage}>{message}</Text>
+        {actionLabel && onAction ? (
+          <Button mode="contained-tonal" onPress={onAction} style={styles.emptyAction}>
+            {actionLabel}
+          </Button>
+        ) : null}
+      </View>
+    </SurfaceCard>
+  );
+}
+
+/** What the module does not do, at its foot. */
+export function ReadOnlyNote({ text }: { text: string }) {
+  return (
+    <View style={styles.note}>
+      <Icon name="eye-outline" size={18} color={colors.brandPurple} />
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
+/** One line of a detail card: the label in the left half, the value in the right half. */
+export function ModuleDetailRow({ label, value }: { label: string; value: string }) {
+  return <DetailRow label={label} value={value} centred />;
+}
+
+export interface ActivityCardProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  trailing: string;
+  accent: string;
+}
+
+/** One record of a list, its kind told by the accent. */
+export function ActivityCard({ icon, title, subtitle, trailing, accent }: ActivityCardProps) {
+  return (
+    <SurfaceCard padding={15} radius={radius.card} style={styles.activity}>
+      <View style={styles.activityRow}>
+        <IconBadge icon={icon} color={accent} size={40} />
+        <View style={styles.activityText}>
+          <Text style={textVariants.itemTitle}>{title}</Text>
+          <Text style={textVariants.itemDetail}>{subtitle}</Text>
+        </View>
+        <Text style={[styles.trailing, { color: accent }]}>{trailing}</Text>
+      </View>
+    </SurfaceCard>
+  );
+}
+
+/** An outlined button that opens another page. */
+export function ModuleLinkButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="outlined"
+      icon={icon}
+      onPress={onPress}
+      textColor={colors.brandPurple}
+      style={styles.link}
+      labelStyle={textVariants.button}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  heroText: { flex: 1, gap: 3 },
+  heroLabel: {
+    ...textVariants.overline,
+    letterSpacing: 1.4,
+    color: withOpacity(colors.white, 0.72),
+  },
+  heroTitle: { ...font('800'), fontSize: 20, color: colors.white },
+  heroDescription: {
+    ...font('500'),
+    fontSize: 12,
+    lineHeight: 17,
+    color: withOpacity(colors.white, 0.8),
+  },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: withOpacity(colors.white, 0.26),
+    backgroundColor: withOpacity(colors.white, 0.14),
+  },
+  badgeText: { ...font('800'), fontSize: 11, color: colors.white },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  emptyTitle: { ...textVariants.titleMedium, textAlign: 'center' },
+  emptyMessage: { ...textVariants.note, textAlign: 'center' },
+  emptyAction: { marginTop: 6 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 13,
+    borderRadius: 15,
+    backgroundColor: colors.paleLavender,
+  },
+  noteText: { ...textVariants.note, flex: 1 },
+  activity: { marginBottom: 10 },
+  activityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  activityText: { flex: 1, gap: 2 },
+  trailing: { ...font('800'), fontSize: 11 },
+  link: { alignSelf: 'flex-start', borderRadius: radius.control, borderColor: colors.paleLavender },
+});

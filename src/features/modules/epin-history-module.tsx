@@ -1,10 +1,95 @@
-import { ModulePage } from './module-components';
-import { NotAvailableNotice } from './notices';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { epinHistoryProvider } from '@/core/data/providers';
+import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
+import { SectionHeading } from '@/core/ui/section-heading';
+
+import { EPIN_FILTERS, filteredEpins, firstEpinFilter, type EpinFilter } from './epin-filter';
+import {
+  epinCard,
+  readEpinHistory,
+  transferCard,
+  type EpinHistory as EpinHistoryRecords,
+} from './epin-history-records';
+import {
+  ActivityCard,
+  EmptyFeature,
+  heroOf,
+  ModuleData,
+  ModuleHero,
+  ReadOnlyNote,
+} from './module-components';
+
+/** "epins", "epins-used", "epins-unused" and "epins-transferred": one history, four first chips. */
 export function EpinHistoryModule({ slug }: { slug: string }) {
   return (
-    <ModulePage slug={slug}>
-      <NotAvailableNotice />
-    </ModulePage>
+    <ModuleData slug={slug} provider={epinHistoryProvider} read={readEpinHistory}>
+      {(history) => (
+        <EpinHistory slug={slug} history={history} firstFilter={firstEpinFilter(slug)} />
+      )}
+    </ModuleData>
   );
 }
+
+function EpinHistory({
+  slug,
+  history,
+  firstFilter,
+}: {
+  slug: string;
+  history: EpinHistoryRecords;
+  firstFilter: EpinFilter;
+}) {
+  // Only redraws: the records stay those already loaded.
+  const [filter, setFilter] = useState<EpinFilter>(firstFilter);
+  const kept = filteredEpins(history.items, filter);
+  return (
+    <>
+      <ModuleHero texts={heroOf(slug)} />
+      <View style={styles.section}>
+        <SectionHeading title={`E-Pins · ${kept.length}`} />
+        <ChoiceChipGroup label="E-Pin status">
+          {EPIN_FILTERS.map((choice) => (
+            <ChoiceChip
+              key={choice}
+              label={choice}
+              selected={choice === filter}
+              onPress={() => setFilter(choice)}
+            />
+          ))}
+        </ChoiceChipGroup>
+      </View>
+      <View>
+        {kept.length > 0 ? (
+          kept.map((epin, index) => <ActivityCard key={index} {...epinCard(epin)} />)
+        ) : (
+          <EmptyFeature
+            icon="ticket-confirmation-outline"
+            title="No E-Pin records"
+            message="No matching E-Pin records were returned for this account."
+          />
+        )}
+      </View>
+      <SectionHeading title={`Transfer history · ${history.transfers.length}`} />
+      <View>
+        {history.transfers.length > 0 ? (
+          history.transfers.map((transfer, index) => (
+            <ActivityCard key={index} {...transferCard(transfer)} />
+          ))
+        ) : (
+          <EmptyFeature
+            icon="swap-horizontal"
+            title="No transfers recorded"
+            message="There are no E-Pin transfers linked to your account."
+          />
+        )}
+      </View>
+      <ReadOnlyNote text="Codes are masked by the API. This page cannot buy, transfer, activate, or change E-Pins." />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+});

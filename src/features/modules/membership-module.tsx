@@ -1,10 +1,53 @@
-import { ModulePage } from './module-components';
-import { NotAvailableNotice } from './notices';
+import { StyleSheet, View } from 'react-native';
 
-export function MembershipModule({ slug }: { slug: string }) {
+import { profileProvider } from '@/core/data/providers';
+import { DividedList } from '@/core/ui/divided-list';
+import { SectionHeading } from '@/core/ui/section-heading';
+import { SurfaceCard } from '@/core/ui/surface-card';
+
+import { readMembership, type Membership } from './membership-record';
+import { heroOf, ModuleData, ModuleDetailRow, ModuleHero, ReadOnlyNote } from './module-components';
+
+function MembershipDetails({ slug, membership }: { slug: string; membership: Membership }) {
+  const rows: [string, string][] = [
+    ['Member ID', membership.memberId],
+    ['Group', membership.group],
+    ['Rank', membership.rank],
+    ['Token number', membership.tokenNumber],
+    ['Joined', membership.joined],
+  ];
   return (
-    <ModulePage slug={slug}>
-      <NotAvailableNotice />
-    </ModulePage>
+    <View>
+      <ModuleHero texts={heroOf(slug, { title: membership.name, status: membership.status })} />
+      <View style={styles.heading}>
+        <SectionHeading title="Membership details" />
+      </View>
+      <SurfaceCard>
+        <DividedList style={styles.rows}>
+          {rows.map(([label, value]) => (
+            <ModuleDetailRow key={label} label={label} value={value} />
+          ))}
+        </DividedList>
+      </SurfaceCard>
+      <View style={styles.note}>
+        <ReadOnlyNote text="Membership details are shown for reference and cannot be changed in the app." />
+      </View>
+    </View>
   );
 }
+
+/** The member's membership details from the profile, for reference only. */
+export function MembershipModule({ slug }: { slug: string }) {
+  return (
+    <ModuleData slug={slug} provider={profileProvider} read={readMembership}>
+      {(membership) => <MembershipDetails slug={slug} membership={membership} />}
+    </ModuleData>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 16, marginBottom: 6 },
+  // The rows bring their own 12 above and below; the card's edge needs less.
+  rows: { marginVertical: -8 },
+  note: { marginTop: 14 },
+});

@@ -1,10 +1,118 @@
-import { ModulePage } from './module-components';
-import { NotAvailableNotice } from './notices';
+import { setStringAsync } from 'expo-clipboard';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 
-export function QrModule({ slug }: { slug: string }) {
+import { profileProvider } from '@/core/data/providers';
+import { readProfile, type Profile } from '@/core/records/profile';
+import { colors } from '@/core/theme/colors';
+import { textVariants } from '@/core/theme/text-variants';
+import { font } from '@/core/theme/typography';
+import { SurfaceCard } from '@/core/ui/surface-card';
+import { useShown } from '@/core/ui/use-shown';
+import { useSnackBar } from '@/core/ui/snack-bar';
+
+import {
+  EmptyFeature,
+  heroOf,
+  ModuleData,
+  ModuleHero,
+  ModuleLinkButton,
+} from './module-components';
+import { qrDrawing, qrMatrix, type QrDrawing } from './qr-matrix';
+
+const CODE_SIZE = 228;
+const CODE_MARGIN = 10;
+
+/** The code of the member ID, black modules on white, 228 square with its margin. */
+function MemberQrCode({ memberId, drawing }: { memberId: string; drawing: QrDrawing }) {
+  const { origin, extent } = drawing;
   return (
-    <ModulePage slug={slug}>
-      <NotAvailableNotice />
-    </ModulePage>
+    <View
+      role="img"
+      accessible
+      accessibilityLabel={`Scannable QR code for member ID ${memberId}`}
+      style={styles.code}
+    >
+      <Svg width={CODE_SIZE} height={CODE_SIZE} viewBox={`${origin} ${origin} ${extent} ${extent}`}>
+        <Rect x={origin} y={origin} width={extent} height={extent} fill={colors.white} />
+        <Path d={drawing.path} fill="#000000" testID="qr-modules" />
+      </Svg>
+    </View>
   );
 }
+
+function MemberQr({ slug, profile }: { slug: string; profile: Profile }) {
+  const { memberId, name } = profile;
+  const shown = useShown();
+  const showSnackBar = useSnackBar();
+  const drawing = useMemo(() => {
+    const matrix = qrMatrix(memberId);
+    return matrix && qrDrawing(matrix, CODE_SIZE, CODE_MARGIN);
+  }, [memberId]);
+
+  // An ID too long for any code is as unusable as none.
+  if (!drawing) {
+    return (
+      <EmptyFeature
+        icon="qrcode"
+        title="QR code unavailable"
+        message="A member ID is required to create your QR code."
+      />
+    );
+  }
+
+  const copy = () => {
+    // A clipboard that refuses is not reported; the member simply sees no message.
+    setStringAsync(memberId).then(
+      (copied) => {
+        if (copied !== false && shown.current) showSnackBar('Member ID copied.');
+      },
+      () => undefined,
+    );
+  };
+
+  return (
+    <View style={styles.column}>
+      <ModuleHero texts={heroOf(slug)} />
+      <SurfaceCard>
+        <View style={styles.card}>
+          <MemberQrCode memberId={memberId} drawing={drawing} />
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.memberId} selectable>
+            Member ID: {memberId}
+          </Text>
+          <View style={styles.copy}>
+            <ModuleLinkButton icon="content-copy" label="Copy member ID" onPress={copy} />
+          </View>
+          <Text style={styles.footnote}>The QR code stores your member ID only.</Text>
+        </View>
+      </SurfaceCard>
+    </View>
+  );
+}
+
+/** A scannable code of the member ID, with a copy action. */
+export function QrModule({ slug }: { slug: string }) {
+  return (
+    <ModuleData slug={slug} provider={profileProvider} read={readProfile}>
+      {(profile) => <MemberQr slug={slug} profile={profile} />}
+    </ModuleData>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  card: { alignItems: 'center', paddingVertical: 6 },
+  code: { width: CODE_SIZE, height: CODE_SIZE, marginBottom: 16 },
+  name: { ...textVariants.itemTitleLarge, textAlign: 'center' },
+  memberId: { ...textVariants.itemDetail, textAlign: 'center', marginTop: 4 },
+  copy: { marginTop: 14 },
+  footnote: {
+    ...font('400'),
+    fontSize: 11,
+    color: colors.mutedGrey,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+});

@@ -1,10 +1,58 @@
-import { ModulePage } from './module-components';
-import { NotAvailableNotice } from './notices';
+import { StyleSheet, View } from 'react-native';
 
+import { type IconName } from '@/core/ui/icon';
+
+import { ActivityCard, heroOf, ModuleHero, ModulePage } from './module-components';
+import { ModuleLinks, type ModuleLink } from './module-links';
+import { MODULE_ACCENTS } from './module-registry';
+
+const TIPS: readonly (readonly [icon: IconName, title: string, text: string])[] = [
+  ['lock-outline', 'Keep your password private', 'Do not share your sign-in details with anyone.'],
+  [
+    'devices',
+    'Sign out on shared devices',
+    'Use the Profile menu to end your current app session.',
+  ],
+  [
+    'shield-account-outline',
+    'Review account details',
+    'Check your membership details and status from the Profile page.',
+  ],
+];
+
+const LINKS: readonly ModuleLink[] = [
+  ['account-outline', 'Open my profile', '/profile'],
+  ['face-agent', 'Help & support', '/member/support'],
+];
+
+/** Ways to keep the account safe, and the pages where the member does so. */
 export function SecurityModule({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
-      <NotAvailableNotice />
+      <View>
+        <View style={styles.hero}>
+          <ModuleHero texts={heroOf(slug)} />
+        </View>
+        {TIPS.map(([icon, title, text]) => (
+          <ActivityCard
+            key={title}
+            icon={icon}
+            title={title}
+            subtitle={text}
+            trailing="Tip"
+            accent={MODULE_ACCENTS.brand}
+          />
+        ))}
+        <ModuleLinks
+          links={LINKS}
+          gap={10}
+          note="Password changes and security settings are not connected to this app yet."
+        />
+      </View>
     </ModulePage>
   );
 }
+
+const styles = StyleSheet.create({
+  hero: { marginBottom: 16 },
+});

@@ -1,10 +1,56 @@
-import { ModulePage } from './module-components';
-import { NotAvailableNotice } from './notices';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { teamInstallmentsProvider } from '@/core/data/providers';
+import { colors } from '@/core/theme/colors';
+import { textVariants } from '@/core/theme/text-variants';
+import { font } from '@/core/theme/typography';
+
+import { ModuleData } from './module-components';
+import { LevelChooser, TeamListPage } from './team-directory';
+import { groupLine, progressText } from './team-directory-lines';
+import { readTeamInstallments, type InstallmentMember } from './team-directory-records';
+
+const EMPTY = {
+  title: 'No team members at this level',
+  message: 'The service returned no member records for this level.',
+};
+const NOTES = [
+  'Names, group and installment counts are displayed without phone numbers. This page does not make payments.',
+];
+
+/** How far each member of a chosen level is with the plan; it pays nothing. */
 export function TeamInstallmentsModule({ slug }: { slug: string }) {
+  const [level, setLevel] = useState(1);
   return (
-    <ModulePage slug={slug}>
-      <NotAvailableNotice />
-    </ModulePage>
+    <ModuleData slug={slug} provider={teamInstallmentsProvider(level)} read={readTeamInstallments}>
+      {(installments) => (
+        <TeamListPage
+          slug={slug}
+          chooser={<LevelChooser label="Team level" level={level} onChoose={setLevel} />}
+          gapBeforeList={12}
+          members={installments.members}
+          empty={EMPTY}
+          line={groupLine}
+          trailing={progress}
+          notes={NOTES}
+        />
+      )}
+    </ModuleData>
   );
 }
+
+function progress(member: InstallmentMember) {
+  return (
+    <View style={styles.progress}>
+      <Text style={styles.count}>{progressText(member)}</Text>
+      <Text style={styles.paid}>paid</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { alignItems: 'flex-end' },
+  count: { ...font('800'), fontSize: 16, color: colors.brandPurple },
+  paid: { ...textVariants.itemDetail, fontSize: 11 },
+});

@@ -1,0 +1,35 @@
+/** The downline levels a member can choose from. */
+export const TEAM_LEVELS: readonly number[] = Array.from({ length: 10 }, (_, index) => index + 1);
+
+export function levelLabel(level: number): string {
+  return `Level ${level}`;
+}
+
+/**
+ * The avatar's letter: the name's first character, upper-cased, once the spaces around it are
+ * gone; "M" when there is no name or nothing but spaces.
+ */
+export function initialOf(name: string | undefined): string {
+  const first = Array.from(name?.trim() ?? '')[0];
+  return first === undefined ? 'M' : first.toUpperCase();
+}
+
+export interface MemberLineParts {
+  memberId: string;
+  group: string;
+}
+
+/** The grey line under an installment row's name: ID and group. */
+export function groupLine({ memberId, group }: MemberLineParts): string {
+  return `${memberId} · Group ${group}`;
+}
+
+/** The grey line under a directory row's name: ID, group and rank. */
+export function directoryLine(member: MemberLineParts & { rank: string }): string {
+  return `${groupLine(member)} · ${member.rank}`;
+}
+
+/** Paid over total, as sent: the two are never compared. */
+export function progressText({ paid, total }: { paid: string; total: string }): string {
+  return `${paid}/${total}`;
+}

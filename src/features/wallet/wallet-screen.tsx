@@ -221,14 +221,7 @@ const styles = StyleSheet.create({
   holdRowNarrow: { gap: HOLD_GAP },
   walletLoading: { paddingVertical: 64 },
   walletLoaded: { gap: HOLD_GAP },
-  centredText: {
-    ...font('500'),
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.mutedGrey,
-    textAlign: 'center',
-    paddingVertical: 6,
-  },
+  centredText: { ...textVariants.placeholder, lineHeight: 19, paddingVertical: 6 },
   mainHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   mainLabel: {
     ...textVariants.overline,

@@ -1,5 +1,11 @@
 import { type ComponentType } from 'react';
 
+import { BuyEpinModule } from '@/features/actions/buy-epin-module';
+import { EpinTransferModule } from '@/features/actions/epin-transfer-module';
+import { PayMemberModule } from '@/features/actions/pay-member-module';
+import { PayMineModule } from '@/features/actions/pay-mine-module';
+import { WalletTransferModule } from '@/features/actions/wallet-transfer-module';
+
 import { BonanzaModule } from './bonanza-module';
 import { EpinHistoryModule } from './epin-history-module';
 import { LuckyDrawModule } from './lucky-draw-module';
@@ -24,7 +30,7 @@ function Activation({ slug }: { slug: string }) {
   );
 }
 
-/** Every other slug, "team" and the live actions still to come included. */
+/** Every other slug, "team" included. */
 export function NotAvailable({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
@@ -52,6 +58,11 @@ const BODIES = new Map<string, ModuleBody>([
   ['rewards', RewardsModule],
   ['news', NewsModule],
   ['activate', Activation],
+  ['buy-epin', BuyEpinModule],
+  ['epin-transfer', EpinTransferModule],
+  ['pay-mine', PayMineModule],
+  ['pay-member', PayMemberModule],
+  ['wallet-transfer', WalletTransferModule],
 ]);
 
 /** The body of a slug, compared exactly and case-sensitively. */

@@ -35,6 +35,16 @@ export const MODULE_ACCENTS = {
   gift: colors.brandPink,
 } as const;
 
+/** The hero of a module that changes money or E-PINs. */
+function liveHero(
+  icon: IconName,
+  label: string,
+  title: string,
+  description: string,
+): ModuleHeroTexts {
+  return { icon, label, title, description, status: 'Live action' };
+}
+
 const EPIN_HISTORY = {
   hero: {
     icon: 'ticket-confirmation-outline',
@@ -72,12 +82,58 @@ export const MODULES: readonly ModuleEntry[] = [
     title: 'Buy E-Pin',
     ribbon: 'Live package prices and wallet balance · view only',
     failure: 'E-Pin packages could not be loaded.',
+    hero: liveHero(
+      'shopping-outline',
+      'E-PIN PACKAGES',
+      'Buy E-PIN',
+      'Purchase E-PINs from your wallet balance.',
+    ),
   },
   { slug: 'activate', title: 'Activate / join group', ribbon: GENERAL_RIBBON },
-  { slug: 'epin-transfer', title: 'Transfer E-Pin', ribbon: GENERAL_RIBBON },
-  { slug: 'pay-member', title: 'Pay for a member', ribbon: GENERAL_RIBBON },
-  { slug: 'pay-mine', title: 'Pay my installment', ribbon: GENERAL_RIBBON },
-  { slug: 'wallet-transfer', title: 'Wallet transfer', ribbon: GENERAL_RIBBON },
+  {
+    slug: 'epin-transfer',
+    title: 'Transfer E-Pin',
+    ribbon: GENERAL_RIBBON,
+    hero: liveHero(
+      'email-arrow-right-outline',
+      'E-PIN TRANSFER',
+      'Transfer E-PIN',
+      'Send an unused E-PIN to another member.',
+    ),
+  },
+  {
+    slug: 'pay-member',
+    title: 'Pay for a member',
+    ribbon: GENERAL_RIBBON,
+    hero: liveHero(
+      'account-multiple-plus-outline',
+      'PAY FOR MEMBER',
+      'Pay member installment',
+      'Pay the next installment for a team member from your wallet.',
+    ),
+  },
+  {
+    slug: 'pay-mine',
+    title: 'Pay my installment',
+    ribbon: GENERAL_RIBBON,
+    hero: liveHero(
+      'credit-card-outline',
+      'MY INSTALLMENT',
+      'Pay my installment',
+      'Deducts from your wallet. Group must be full before month 2.',
+    ),
+  },
+  {
+    slug: 'wallet-transfer',
+    title: 'Wallet transfer',
+    ribbon: GENERAL_RIBBON,
+    hero: liveHero(
+      'send-outline',
+      'WALLET TRANSFER',
+      'Send funds',
+      'Transfer wallet balance to another member. 5% charge applies.',
+    ),
+  },
   {
     slug: 'lucky-draw',
     title: 'Lucky draw',

@@ -1,0 +1,55 @@
+import { serviceMessage } from '@/core/api/service-message';
+import { fieldOf, isJsonObject, type JsonObject } from '@/core/json/json-value';
+import { recordFields } from '@/core/json/record-fields';
+
+export const ACTION_ERROR_TEXT = 'Something went wrong. Please try again.';
+export const MEMBER_NOT_FOUND_TEXT = 'Member not found.';
+
+/** An action was carried out only when "success" is the JSON value true ("true" and 1 are not). */
+export function isActionSuccess(answer: JsonObject): boolean {
+  return fieldOf(answer, 'success') === true;
+}
+
+/** The answer's "message" in its text form, or the fallback when absent or null ("" stays ""). */
+export function actionMessage(answer: JsonObject, fallback: string): string {
+  return recordFields(answer).present('message', fallback);
+}
+
+/** The text for a call that failed: the service's "message", else the one general text. */
+export function apiError(error: unknown): string {
+  return serviceMessage(error, ACTION_ERROR_TEXT);
+}
+
+/** A member as the verification answer's "data" describes them; absent fields stay absent. */
+export interface VerifiedMember {
+  readonly name: string | undefined;
+  readonly memberId: string | undefined;
+  readonly group: string | undefined;
+}
+
+/** The verified member of an answer that says "success", or undefined when its "data" is no object. */
+export function readVerifiedMember(answer: JsonObject): VerifiedMember | undefined {
+  const data = fieldOf(answer, 'data');
+  if (!isJsonObject(data)) return undefined;
+  const fields = recordFields(data);
+  return {
+    name: fields.presentOrNone('name'),
+    memberId: fields.presentOrNone('member_id'),
+    group: fields.presentOrNone('group'),
+  };
+}
+
+/** What a banner says: the outcome and the text. */
+export interface ActionBanner {
+  readonly ok: boolean;
+  readonly text: string;
+}
+
+/** The banner for an action's answer, with the module's fallbacks. */
+export function bannerOf(
+  answer: JsonObject,
+  texts: { success: string; failure: string },
+): ActionBanner {
+  const ok = isActionSuccess(answer);
+  return { ok, text: actionMessage(answer, ok ? texts.success : texts.failure) };
+}

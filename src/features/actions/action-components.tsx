@@ -1,0 +1,233 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { useProvider } from '@/core/data/data-container';
+import { type Provider } from '@/core/data/providers';
+import { colors } from '@/core/theme/colors';
+import { radius } from '@/core/theme/scale';
+import { textVariants } from '@/core/theme/text-variants';
+import { font } from '@/core/theme/typography';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { LoadingRing } from '@/core/ui/page-loading';
+import { SurfaceCard } from '@/core/ui/surface-card';
+import { TextField } from '@/core/ui/text-field';
+
+import { apiError, type ActionBanner } from './action-answers';
+
+/** The card that holds a module's form, its messages and its action button. */
+export function ActionCard({ children }: { children: ReactNode }) {
+  return (
+    <SurfaceCard padding={16} radius={radius.card}>
+      <View style={styles.card}>{children}</View>
+    </SurfaceCard>
+  );
+}
+
+/** The outcome of the last verification or action: green for a success, red otherwise. */
+export function ResultBanner({ banner }: { banner: ActionBanner }) {
+  const tone = banner.ok ? colors.success : colors.danger;
+  return (
+    <View
+      role="alert"
+      style={[styles.banner, { backgroundColor: tone.pale, borderColor: tone.border }]}
+    >
+      <Icon
+        name={banner.ok ? 'check-circle' : 'alert-circle-outline'}
+        size={20}
+        color={tone.dark}
+      />
+      <Text style={[styles.bannerText, { color: tone.dark }]}>{banner.text}</Text>
+    </View>
+  );
+}
+
+/** A hint under the action button: what happens when it is pressed. */
+export function LiveActionNote({ text }: { text: string }) {
+  return (
+    <View style={styles.note}>
+      <Icon name="lightning-bolt" size={18} color={colors.success.dark} />
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
+export interface ActionButtonProps {
+  icon: IconName;
+  label: string;
+  busyLabel: string;
+  busy: boolean;
+  enabled: boolean;
+  onPress: () => void;
+}
+
+/** The full-width action button; while busy it shows a small white ring and its busy label. */
+export function ActionButton({
+  icon,
+  label,
+  busyLabel,
+  busy,
+  enabled,
+  onPress,
+}: ActionButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      icon={busy ? undefined : icon}
+      loading={busy}
+      disabled={busy || !enabled}
+      onPress={onPress}
+      buttonColor={colors.brandPurple}
+      textColor={colors.white}
+      style={styles.action}
+      contentStyle={styles.actionContent}
+      labelStyle={styles.actionLabel}
+    >
+      {busy ? busyLabel : label}
+    </Button>
+  );
+}
+
+export interface ActionFieldProps {
+  label: string;
+  hint: string;
+  icon: IconName;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard?: 'default' | 'number-pad' | 'decimal-pad';
+  capitals?: boolean;
+  /** Shown under the field while it applies. */
+  error?: string;
+}
+
+/** A text field of an action form, on the white card (so with its thin border line). */
+export function ActionField({
+  label,
+  hint,
+  icon,
+  value,
+  onChange,
+  keyboard = 'default',
+  capitals = false,
+  error,
+}: ActionFieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextField
+        bordered
+        label={label}
+        accessibilityLabel={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={keyboard}
+        autoCapitalize={capitals ? 'characters' : 'none'}
+        autoCorrect={false}
+        left={<TextInput.Icon icon={icon} color={colors.mutedGrey} />}
+        error={error !== undefined}
+      />
+      {error !== undefined ? <Text style={styles.fieldError}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export interface MemberIdFieldProps extends Omit<ActionFieldProps, 'keyboard' | 'capitals'> {
+  verifying: boolean;
+  onVerify: () => void;
+  /** The line of the green box while a verified record is present. */
+  verifiedLine: string | undefined;
+}
+
+/** The recipient's member ID with its "Verify" button, and the green box once verified. */
+export function MemberIdField({ verifying, onVerify, verifiedLine, ...field }: MemberIdFieldProps) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.memberRow}>
+        <View style={styles.memberField}>
+          <ActionField {...field} capitals />
+        </View>
+        <Button
+          mode="outlined"
+          onPress={onVerify}
+          disabled={verifying}
+          textColor={colors.brandPurple}
+          style={styles.verify}
+          contentStyle={styles.verifyContent}
+          accessibilityLabel="Verify"
+        >
+          {verifying ? <ActivityIndicator size={16} color={colors.brandPurple} /> : 'Verify'}
+        </Button>
+      </View>
+      {verifiedLine !== undefined ? (
+        <View style={styles.verified}>
+          <Icon name="check-circle-outline" size={18} color={colors.success.dark} />
+          <Text style={styles.verifiedText}>{verifiedLine}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * What a module that watches a provider itself shows: only a ring while it first loads, only a
+ * red banner when it failed, else the module built from the value.
+ */
+export function Watched<R, T>({
+  provider,
+  read,
+  children,
+}: {
+  provider: Provider<R>;
+  read: (value: R) => T;
+  children: (value: T) => ReactNode;
+}) {
+  const state = useProvider(provider);
+  if (state.status === 'loading') return <LoadingRing size="large" style={styles.watchedRing} />;
+  if (state.status === 'failed') {
+    return <ResultBanner banner={{ ok: false, text: apiError(state.error) }} />;
+  }
+  return children(read(state.value));
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: radius.control,
+    borderWidth: 1,
+  },
+  bannerText: { ...font('700'), fontSize: 13, lineHeight: 19, flex: 1 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: radius.control,
+    borderWidth: 1,
+    borderColor: colors.success.border,
+    backgroundColor: colors.success.pale,
+  },
+  noteText: { ...font('500'), fontSize: 12, lineHeight: 17, color: colors.success.dark, flex: 1 },
+  action: { borderRadius: radius.field },
+  actionContent: { height: 52 },
+  actionLabel: { ...textVariants.button, fontSize: 15 },
+  field: { gap: 6 },
+  fieldError: { ...textVariants.itemDetail, color: colors.danger.dark, paddingHorizontal: 4 },
+  memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  memberField: { flex: 1 },
+  verify: { borderRadius: radius.control, borderColor: colors.cardBorder },
+  verifyContent: { height: 52, minWidth: 88 },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: colors.success.pale,
+  },
+  verifiedText: { ...font('700'), fontSize: 13, color: colors.success.dark, flex: 1 },
+  watchedRing: { paddingVertical: 40 },
+});

@@ -1,0 +1,10 @@
+import { ModulePage } from '@/features/modules/module-components';
+import { NotAvailableNotice } from '@/features/modules/notices';
+
+export function EpinTransferModule({ slug }: { slug: string }) {
+  return (
+    <ModulePage slug={slug}>
+      <NotAvailableNotice />
+    </ModulePage>
+  );
+}

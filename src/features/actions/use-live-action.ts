@@ -1,0 +1,114 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { type ApiClient } from '@/core/api/api-client';
+import { verifyMember } from '@/core/data/actions';
+import { useApiClient } from '@/core/data/data-container';
+import { type Provider } from '@/core/data/providers';
+import { type JsonObject } from '@/core/json/json-value';
+import { useMemberAction } from '@/core/page/use-member-action';
+import { useShown } from '@/core/ui/use-shown';
+
+import {
+  apiError,
+  bannerOf,
+  isActionSuccess,
+  actionMessage,
+  MEMBER_NOT_FOUND_TEXT,
+  readVerifiedMember,
+  type ActionBanner,
+  type VerifiedMember,
+} from './action-answers';
+
+export interface LiveActionOptions {
+  /** Reloaded after a success (never after a refusal or a failure). */
+  refreshes: readonly Provider<unknown>[];
+  texts: { success: string; failure: string };
+  /** Empties the form after a success. */
+  onSuccess: () => void;
+}
+
+/**
+ * One live action of a module: its banner, and `submit`, which sends the operation once (a press
+ * while busy sends nothing), shows the answer's banner, and after a success resets the form and
+ * reloads what the action changed. Nothing of a module that has closed is touched.
+ */
+export function useLiveAction<A extends unknown[]>(
+  operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
+  { refreshes, texts, onSuccess }: LiveActionOptions,
+) {
+  const [banner, setBanner] = useState<ActionBanner | null>(null);
+  const action = useMemberAction(operation, { refreshes, succeeded: isActionSuccess });
+
+  const submit = useCallback(
+    async (...args: A) => {
+      if (action.busy) return;
+      setBanner(null);
+      const outcome = await action.run(...args);
+      if (outcome.status === 'done') {
+        const shown = bannerOf(outcome.value, texts);
+        setBanner(shown);
+        if (shown.ok) onSuccess();
+      } else if (outcome.status === 'failed') {
+        setBanner({ ok: false, text: apiError(outcome.error) });
+      }
+    },
+    [action, onSuccess, texts],
+  );
+
+  return { submit, busy: action.busy, banner, setBanner };
+}
+
+/**
+ * The recipient's member ID and its verification. Any edit of the field drops the verified
+ * record at once, and an answer for an ID that has since been edited is ignored, so an action
+ * can only go out for the ID that was verified.
+ */
+export function useMemberVerification(setBanner: (banner: ActionBanner | null) => void) {
+  const client = useApiClient();
+  const shown = useShown();
+  const [memberId, setMemberId] = useState('');
+  const [verified, setVerified] = useState<VerifiedMember | null>(null);
+  const [verifying, setVerifying] = useState(false);
+  const edits = useRef(0);
+
+  const edit = useCallback((text: string) => {
+    edits.current += 1;
+    setMemberId(text);
+    setVerified(null);
+  }, []);
+
+  const verify = useCallback(async () => {
+    const id = memberId.trim();
+    if (id === '') return;
+    const asked = edits.current;
+    setVerifying(true);
+    setVerified(null);
+    setBanner(null);
+    let banner: ActionBanner | null = null;
+    let member: VerifiedMember | undefined;
+    try {
+      // Sent as typed (trimmed); the field only asks the keyboard for capitals.
+      const answer = await verifyMember(client, id);
+      if (!isActionSuccess(answer)) {
+        banner = { ok: false, text: actionMessage(answer, MEMBER_NOT_FOUND_TEXT) };
+      } else {
+        member = readVerifiedMember(answer);
+        if (!member) banner = { ok: false, text: apiError(new TypeError('no member data')) };
+      }
+    } catch (error) {
+      banner = { ok: false, text: apiError(error) };
+    }
+    if (!shown.current) return;
+    setVerifying(false);
+    if (banner) setBanner(banner);
+    if (member && asked === edits.current) setVerified(member);
+  }, [client, memberId, setBanner, shown]);
+
+  const clear = useCallback(() => {
+    edits.current += 1;
+    setMemberId('');
+    setVerified(null);
+  }, []);
+
+  return { memberId, edit, verify, verifying, verified, clear };
+}

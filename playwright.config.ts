@@ -19,6 +19,12 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
+  // The live actions change the demo members' money and E-PINs: they run after every other browser
+  // test, which read the seeded figures, and each reads the figures it changes before acting.
+  projects: [
+    { name: 'screens', testIgnore: /live-.*\.spec\.ts$/ },
+    { name: 'live actions', testMatch: /live-.*\.spec\.ts$/, dependencies: ['screens'] },
+  ],
   use: {
     baseURL: webOrigin,
     trace: 'off',

@@ -1,10 +1,115 @@
-import { ModulePage } from '@/features/modules/module-components';
-import { NotAvailableNotice } from '@/features/modules/notices';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { transferEpin } from '@/core/data/actions';
+import { epinHistoryProvider } from '@/core/data/providers';
+import { push } from '@/core/navigation/navigation';
+import {
+  heroOf,
+  ModuleHero,
+  ModuleLinkButton,
+  ModulePage,
+} from '@/features/modules/module-components';
+
+import {
+  ActionButton,
+  ActionCard,
+  ActionField,
+  LiveActionNote,
+  MemberIdField,
+  ResultBanner,
+} from './action-components';
+import {
+  canTransfer,
+  EPIN_TRANSFER_TEXTS,
+  transferArguments,
+  verifiedLine,
+} from './epin-transfer-rules';
+import { useLiveAction, useMemberVerification } from './use-live-action';
+
+const REFRESHES = [epinHistoryProvider];
+
+/** "epin-transfer": one of the member's unused E-PINs to a verified member, sent on press. */
 export function EpinTransferModule({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
-      <NotAvailableNotice />
+      <ModuleHero texts={heroOf(slug)} />
+      <View style={styles.body}>
+        <EpinTransferCard />
+        <ModuleLinkButton
+          icon="history"
+          label="View E-PIN history"
+          onPress={() => push('/member/epins')}
+        />
+      </View>
     </ModulePage>
   );
 }
+
+function EpinTransferCard() {
+  const [code, setCode] = useState('');
+  // The verification is made after the action (it shares the action's banner); a success
+  // empties its field and drops the verified record through this.
+  const clearMember = useRef<() => void>(() => undefined);
+  const onSuccess = useCallback(() => {
+    setCode('');
+    clearMember.current();
+  }, []);
+  const { submit, busy, banner, setBanner } = useLiveAction(transferEpin, {
+    refreshes: REFRESHES,
+    texts: EPIN_TRANSFER_TEXTS,
+    onSuccess,
+  });
+  const member = useMemberVerification(setBanner);
+  useEffect(() => {
+    clearMember.current = member.clear;
+  }, [member.clear]);
+
+  const enabled = canTransfer({
+    busy,
+    verifying: member.verifying,
+    verified: member.verified,
+    code,
+  });
+  const transfer = () => {
+    const sent = transferArguments(member.memberId, code);
+    if (sent) void submit(...sent);
+  };
+
+  return (
+    <ActionCard>
+      <MemberIdField
+        label="Transfer to Member ID"
+        hint="e.g. SV12345678"
+        icon="card-account-details-outline"
+        value={member.memberId}
+        onChange={member.edit}
+        verifying={member.verifying}
+        onVerify={() => void member.verify()}
+        verifiedLine={member.verified ? verifiedLine(member.verified) : undefined}
+      />
+      <ActionField
+        label="E-PIN code"
+        hint="Enter your unused E-PIN"
+        icon="key-outline"
+        value={code}
+        onChange={setCode}
+        capitals
+      />
+      {banner ? <ResultBanner banner={banner} /> : null}
+      <ActionButton
+        icon="send"
+        label="Transfer E-PIN"
+        busyLabel="Transferring…"
+        busy={busy}
+        enabled={enabled}
+        onPress={transfer}
+      />
+      <LiveActionNote text="Verify the recipient first, then enter your E-PIN code and tap Transfer." />
+    </ActionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+});

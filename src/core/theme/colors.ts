@@ -47,8 +47,10 @@ export const colors = {
   debit: { red: '#D34E74' },
   /** Pending or not settled: upcoming installments, a status that is not "Active"; campaigns. */
   warning: { amber: '#B47B14' },
-  /** Something completed: an E-PIN that has been used. */
-  success: { green: '#21865C' },
+  /** Something completed: an E-PIN that has been used; an action carried out, a verified member. */
+  success: { green: '#21865C', pale: '#E9F7EF', border: '#A8DDBF', dark: '#17613F' },
+  /** An action refused or failed. */
+  danger: { pale: '#FDEDF0', border: '#F0B4C1', dark: '#9B2740' },
   /** The accents of figure tiles and shortcuts, each fixed where it is used. */
   accent: {
     mainWallet: '#177D66',

@@ -41,6 +41,8 @@ export interface ModuleDataProps<R, T> {
   provider: Provider<R>;
   /** The module's typed reader of the watched value. */
   read: (value: R) => T;
+  /** The failure text in place of the slug's, for a second provider the module watches. */
+  failure?: string;
   children: (value: T) => ReactNode;
 }
 
@@ -48,8 +50,13 @@ export interface ModuleDataProps<R, T> {
  * A module that watches one provider: a ring while it first loads, the slug's failure text with
  * "Try again" (which reloads just that provider), then the module in its page.
  */
-export function ModuleData<R, T>({ slug, provider, read, children }: ModuleDataProps<R, T>) {
-  const failure = moduleFor(slug)?.failure ?? '';
+export function ModuleData<R, T>({
+  slug,
+  provider,
+  read,
+  failure = moduleFor(slug)?.failure ?? '',
+  children,
+}: ModuleDataProps<R, T>) {
   return (
     <ProviderBody
       {...PAGE}

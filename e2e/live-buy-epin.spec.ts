@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Each run buys one Silver Saver E-PIN (₹1000.00) for SV10000001; no other browser test counts
+// her PINs by number. Other live-action tests move her balance too, so figures are read first.
+const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
+const SILVER = 'Silver Saver · ₹1000.00';
+const PURCHASED =
+  /^Purchased 1 Silver Saver E-PIN for ₹1000\.00\. Your new code: (EP[A-Z0-9]{8})\.$/;
+
+const walletLine = (page: Page) => page.getByText(/^Wallet ₹-?\d+\.\d\d$/);
+const pinCount = (page: Page) => page.getByText(/^E-Pins · \d+$/);
+
+/** The figure after "₹" in paise, so that the subtraction is exact. */
+async function paiseOf(text: Promise<string | null>): Promise<number> {
+  const [rupees, paise] = ((await text) ?? '').replace(/^.*₹/, '').split('.');
+  return Number(rupees) * 100 + Number(paise);
+}
+
+async function countOf(page: Page): Promise<number> {
+  return Number(((await pinCount(page).textContent()) ?? '').split('· ')[1]);
+}
+
+for (const width of [390, 1280]) {
+  test(`a bought E-PIN shows in the history, ${width} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/login');
+    await page.getByLabel('Member ID').fill('SV10000001');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in securely' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // In through the dashboard's shortcut; the history is loaded once before buying, so that
+    // only the refresh after the purchase can bring the new PIN into it.
+    await page.getByRole('button', { name: /E-Pin packages/ }).click();
+    await expect(page).toHaveURL(/\/member\/buy-epin$/);
+    await expect(walletLine(page)).toBeVisible();
+    const history = page.getByRole('button', { name: /View my E-Pin history/ });
+    await history.click();
+    await expect(page).toHaveURL(/\/member\/epins$/);
+    await expect(pinCount(page)).toBeVisible();
+    const pinsBefore = await countOf(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/member\/buy-epin$/);
+
+    const before = await paiseOf(walletLine(page).textContent());
+    await page.getByRole('button', { name: /^E-PIN package: / }).click();
+    await page.getByRole('menuitem', { name: SILVER }).click();
+    await expect(page.getByRole('button', { name: `E-PIN package: ${SILVER}` })).toBeVisible();
+    await page.getByLabel('No. of PINs').fill('1');
+    await expect(page.getByText('Total payable · ₹1000.00')).toBeVisible();
+    await page.getByRole('button', { name: /Buy E-PIN/ }).click();
+
+    // Sent at once: the service's message names the new code in full.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const message = page.getByRole('alert').getByText(PURCHASED);
+    await expect(message).toBeVisible();
+    const code = PURCHASED.exec((await message.textContent()) ?? '')?.[1] ?? '';
+    await expect.poll(() => paiseOf(walletLine(page).textContent())).toBe(before - 100_000);
+    await expect(page.getByLabel('No. of PINs')).toHaveValue('1');
+    await expect(page.getByRole('button', { name: `E-PIN package: ${SILVER}` })).toBeVisible();
+
+    // The refreshed history holds the new PIN, masked as the service lists codes, and unused.
+    await history.click();
+    await expect(page).toHaveURL(/\/member\/epins$/);
+    await expect(pinCount(page)).toHaveText(`E-Pins · ${pinsBefore + 1}`);
+    const masked = `E-Pin ${code.slice(0, 2)}****${code.slice(-4)}`;
+    await expect(page.getByText(masked, { exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Available' }).click();
+    await expect(page.getByText(masked, { exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Used' }).click();
+    await expect(page.getByText(masked, { exact: true })).toHaveCount(0);
+  });
+}

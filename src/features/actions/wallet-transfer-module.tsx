@@ -1,10 +1,173 @@
-import { ModulePage } from '@/features/modules/module-components';
-import { NotAvailableNotice } from '@/features/modules/notices';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { walletTransfer } from '@/core/data/actions';
+import {
+  dashboardProvider,
+  transactionsProvider,
+  walletProvider,
+  type Provider,
+} from '@/core/data/providers';
+import { rupees } from '@/core/json/money';
+import { readWallet } from '@/core/records/wallet';
+import { colors } from '@/core/theme/colors';
+import { radius } from '@/core/theme/scale';
+import { DetailDivider } from '@/core/ui/details-sheet';
+import { useShown } from '@/core/ui/use-shown';
+import {
+  heroOf,
+  ModuleDetailRow,
+  ModuleHero,
+  ModulePage,
+} from '@/features/modules/module-components';
+
+import {
+  ActionButton,
+  ActionCard,
+  ActionField,
+  LiveActionNote,
+  MemberIdField,
+  ResultBanner,
+  Watched,
+} from './action-components';
+import { useConfirm } from './confirm';
+import { useLiveAction, useMemberVerification } from './use-live-action';
+import {
+  canSend,
+  exceedsBalance,
+  transferAmount,
+  transferConfirmation,
+  transferSummary,
+  verifiedLine,
+  type TransferSummary,
+} from './wallet-transfer-rules';
+
+const TEXTS = { success: 'Transfer successful.', failure: 'Transfer failed.' };
+const REFRESHES: readonly Provider<unknown>[] = [
+  walletProvider,
+  transactionsProvider,
+  dashboardProvider,
+];
+const NOTE = 'Verify the recipient first. A 5% charge is deducted from the amount you enter.';
 
 export function WalletTransferModule({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
-      <NotAvailableNotice />
+      <Watched provider={walletProvider} read={readWallet}>
+        {(wallet) => <WalletTransferForm slug={slug} balance={wallet.mainBalance} />}
+      </Watched>
     </ModulePage>
   );
 }
+
+/** The form keeps its state while a refreshed wallet replaces the balance. */
+function WalletTransferForm({ slug, balance }: { slug: string; balance: number }) {
+  const [amountText, setAmountText] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const confirm = useConfirm();
+  const shown = useShown();
+  const asking = useRef(false);
+  const { submit, busy, banner, setBanner } = useLiveAction(walletTransfer, {
+    refreshes: REFRESHES,
+    texts: TEXTS,
+    // Runs only once an answer has come, when `recipient` (below) exists.
+    onSuccess: () => {
+      setAmountText('');
+      setRemarks('');
+      recipient.clear();
+    },
+  });
+  const recipient = useMemberVerification(setBanner);
+
+  const amount = transferAmount(amountText);
+  const exceeds = exceedsBalance(amount, balance);
+  const sendable = canSend({
+    amount,
+    balance,
+    verified: recipient.verified !== null,
+    verifying: recipient.verifying,
+    sending: busy,
+  });
+
+  const send = async () => {
+    const to = recipient.memberId.trim();
+    const member = recipient.verified;
+    if (to === '' || !member || !sendable || asking.current) return;
+    asking.current = true;
+    const yes = await confirm(transferConfirmation(amount, to, member.name));
+    asking.current = false;
+    if (!yes || !shown.current) return;
+    await submit(to, remarks.trim(), amount);
+  };
+
+  return (
+    <>
+      <ModuleHero texts={heroOf(slug)} />
+      <ActionCard>
+        <ModuleDetailRow label="Your balance" value={rupees(balance)} />
+        <MemberIdField
+          label="Recipient Member ID"
+          hint="e.g. SV12345678"
+          icon="account-outline"
+          value={recipient.memberId}
+          onChange={recipient.edit}
+          verifying={recipient.verifying}
+          onVerify={recipient.verify}
+          verifiedLine={
+            recipient.verified
+              ? verifiedLine(recipient.verified, recipient.memberId.trim())
+              : undefined
+          }
+        />
+        <ActionField
+          label="Amount (₹)"
+          hint="Enter amount"
+          icon="currency-inr"
+          keyboard="decimal-pad"
+          value={amountText}
+          onChange={setAmountText}
+          error={exceeds ? 'Exceeds your balance' : undefined}
+        />
+        <ActionField
+          label="Remarks (optional)"
+          hint="e.g. Monthly support"
+          icon="note-text-outline"
+          value={remarks}
+          onChange={setRemarks}
+        />
+        <Summary summary={transferSummary(amount, balance)} />
+        {banner ? <ResultBanner banner={banner} /> : null}
+        <ActionButton
+          icon="send"
+          label="Send Funds"
+          busyLabel="Sending…"
+          busy={busy}
+          enabled={sendable}
+          onPress={() => void send()}
+        />
+        <LiveActionNote text={NOTE} />
+      </ActionCard>
+    </>
+  );
+}
+
+function Summary({ summary }: { summary: TransferSummary | undefined }) {
+  if (!summary) return null;
+  return (
+    <View style={styles.summary} testID="transfer-summary">
+      <ModuleDetailRow label="Amount" value={summary.amount} />
+      <ModuleDetailRow label="5% charge" value={summary.charge} />
+      <DetailDivider />
+      <ModuleDetailRow label="Recipient gets" value={summary.recipientGets} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    paddingHorizontal: 14,
+    paddingVertical: 2,
+    borderRadius: radius.control,
+    backgroundColor: colors.palePurple,
+  },
+});

@@ -1,0 +1,76 @@
+import { amountOf } from '@/core/json/value-readers';
+import { moneyFmt, rupees } from '@/core/json/money';
+
+import { type VerifiedMember } from './action-answers';
+import { type ConfirmRequest } from './confirm';
+
+/** The part of the amount entered that the service keeps, and the part the recipient gets. */
+export const TRANSFER_CHARGE = 0.05;
+export const RECIPIENT_SHARE = 0.95;
+
+/** The amount field's text, trimmed, as a decimal number; empty or not a number is 0. */
+export function transferAmount(text: string): number {
+  return amountOf(text.trim());
+}
+
+/** Only the amount entered is compared with the balance, not the amount plus the charge. */
+export function exceedsBalance(amount: number, balance: number): boolean {
+  return amount > 0 && amount > balance;
+}
+
+export interface SendState {
+  amount: number;
+  balance: number;
+  verified: boolean;
+  verifying: boolean;
+  sending: boolean;
+}
+
+/** Whether "Send Funds" may be pressed. */
+export function canSend({ amount, balance, verified, verifying, sending }: SendState): boolean {
+  return !sending && !verifying && verified && amount > 0 && !exceedsBalance(amount, balance);
+}
+
+/** The summary rows under the fields, or none while there is nothing (allowed) to send. */
+export interface TransferSummary {
+  amount: string;
+  charge: string;
+  recipientGets: string;
+}
+
+export function transferSummary(amount: number, balance: number): TransferSummary | undefined {
+  if (amount <= 0 || exceedsBalance(amount, balance)) return undefined;
+  // Each figure as computed in binary, rounded only when shown.
+  return {
+    amount: rupees(amount),
+    charge: `- ₹${moneyFmt(amount * TRANSFER_CHARGE)}`,
+    recipientGets: rupees(amount * RECIPIENT_SHARE),
+  };
+}
+
+/**
+ * The question before the transfer. Its net is the amount less the charge, a subtraction that
+ * may differ from the summary's 95% in the last shown decimal (1.30: ₹1.24 here, ₹1.23 there).
+ */
+export function transferConfirmation(
+  amount: number,
+  recipient: string,
+  name: string | undefined,
+): ConfirmRequest {
+  const charge = amount * TRANSFER_CHARGE;
+  const net = amount - charge;
+  return {
+    title: 'Confirm transfer',
+    confirmLabel: 'Transfer',
+    body:
+      `Send ₹${moneyFmt(net)} to ${name ?? recipient} (${recipient})?\n` +
+      `5% charge: ₹${moneyFmt(charge)}\n` +
+      `Total deducted: ₹${moneyFmt(amount)}`,
+  };
+}
+
+/** The green box's line: name · member ID, leaving out what the record lacks. */
+export function verifiedLine(member: VerifiedMember, typed: string): string {
+  const parts = [member.name, member.memberId].filter((part) => part !== undefined);
+  return parts.length > 0 ? parts.join(' · ') : typed;
+}

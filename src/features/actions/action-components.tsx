@@ -29,6 +29,7 @@ export function ResultBanner({ banner }: { banner: ActionBanner }) {
   const tone = banner.ok ? colors.success : colors.danger;
   return (
     <View
+      accessible
       role="alert"
       style={[styles.banner, { backgroundColor: tone.pale, borderColor: tone.border }]}
     >

@@ -1,10 +1,98 @@
-import { ModulePage } from '@/features/modules/module-components';
-import { NotAvailableNotice } from '@/features/modules/notices';
+import { payMemberInstallment } from '@/core/data/actions';
+import { dashboardProvider, teamInstallmentsProvider, walletProvider } from '@/core/data/providers';
+import { moneyFmt } from '@/core/json/money';
+import { readWallet } from '@/core/records/wallet';
+import { useShown } from '@/core/ui/use-shown';
+import {
+  heroOf,
+  ModuleDetailRow,
+  ModuleHero,
+  ModulePage,
+} from '@/features/modules/module-components';
 
+import {
+  ActionButton,
+  ActionCard,
+  LiveActionNote,
+  MemberIdField,
+  ResultBanner,
+  Watched,
+} from './action-components';
+import { useConfirm } from './confirm';
+import {
+  canPayMember,
+  PAY_MEMBER_TEXTS,
+  payMemberConfirm,
+  payMemberLine,
+} from './pay-member-rules';
+import { useLiveAction, useMemberVerification } from './use-live-action';
+
+// Only the first level of the team view: the other levels keep what they hold.
+const REFRESHES = [walletProvider, teamInstallmentsProvider(1), dashboardProvider];
+const MEMBER_ID_FIELD = {
+  label: 'Member ID',
+  hint: 'e.g. SV12345678',
+  icon: 'card-account-details-outline',
+} as const;
+
+/** "pay-member": a verified team member's next installment, paid from the member's own wallet. */
 export function PayMemberModule({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
-      <NotAvailableNotice />
+      <Watched provider={walletProvider} read={readWallet}>
+        {(wallet) => <PayMember slug={slug} balance={wallet.mainBalance} />}
+      </Watched>
     </ModulePage>
+  );
+}
+
+function PayMember({ slug, balance }: { slug: string; balance: number }) {
+  const confirm = useConfirm();
+  const shown = useShown();
+  const { submit, busy, banner, setBanner } = useLiveAction(payMemberInstallment, {
+    refreshes: REFRESHES,
+    texts: PAY_MEMBER_TEXTS,
+    // Runs after the answer, long after `member` below is made; its `clear` never changes.
+    onSuccess: () => member.clear(),
+  });
+  // Made after the payment: it shares the payment's banner.
+  const member = useMemberVerification(setBanner);
+
+  const id = member.memberId.trim();
+  const { verified } = member;
+  const enabled = canPayMember({ busy, verifying: member.verifying, verified });
+
+  const pay = async () => {
+    if (!enabled || !verified) return;
+    const yes = await confirm(payMemberConfirm(verified, id));
+    // The dialog outlives a module left while it was open: nothing goes out then.
+    if (yes && shown.current) await submit(id);
+  };
+
+  return (
+    <>
+      <ModuleHero texts={heroOf(slug)} />
+      <ActionCard>
+        <ModuleDetailRow label="Your wallet" value={`₹${moneyFmt(balance)}`} />
+        <MemberIdField
+          {...MEMBER_ID_FIELD}
+          value={member.memberId}
+          onChange={member.edit}
+          verifying={member.verifying}
+          onVerify={() => void member.verify()}
+          verifiedLine={verified ? payMemberLine(verified, id) : undefined}
+        />
+        {banner ? <ResultBanner banner={banner} /> : null}
+        <ActionButton
+          icon="credit-card-outline"
+          label="Pay Next Installment"
+          busyLabel="Processing…"
+          busy={busy}
+          enabled={enabled}
+          onPress={() => void pay()}
+        />
+        <LiveActionNote text="Verify the member first. Payment deducts from YOUR wallet, not theirs." />
+      </ActionCard>
+    </>
   );
 }

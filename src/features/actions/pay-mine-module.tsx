@@ -1,10 +1,103 @@
-import { ModulePage } from '@/features/modules/module-components';
-import { NotAvailableNotice } from '@/features/modules/notices';
+import { StyleSheet, View } from 'react-native';
 
+import { payMyInstallment } from '@/core/data/actions';
+import { dashboardProvider, installmentsProvider, walletProvider } from '@/core/data/providers';
+import { readWallet } from '@/core/records/wallet';
+import { DividedList } from '@/core/ui/divided-list';
+import { useShown } from '@/core/ui/use-shown';
+import {
+  heroOf,
+  ModuleDetailRow,
+  ModuleHero,
+  ModulePage,
+} from '@/features/modules/module-components';
+
+import {
+  ActionButton,
+  ActionCard,
+  LiveActionNote,
+  ResultBanner,
+  Watched,
+} from './action-components';
+import { useConfirm } from './confirm';
+import {
+  PAY_MINE_CONFIRM,
+  PAY_MINE_TEXTS,
+  payMineView,
+  readPayMinePlan,
+  type PayMinePlan,
+} from './pay-mine-rules';
+import { useLiveAction } from './use-live-action';
+
+const REFRESHES = [walletProvider, installmentsProvider, dashboardProvider];
+// No inputs: what changes after a payment comes back with the two reloaded records.
+const NOTHING_TO_RESET = () => undefined;
+
+/** "pay-mine": the member's own next installment, paid from the wallet once confirmed. */
 export function PayMineModule({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
-      <NotAvailableNotice />
+      <Watched provider={installmentsProvider} read={readPayMinePlan}>
+        {(plan) => (
+          <Watched provider={walletProvider} read={readWallet}>
+            {(wallet) => <PayMine slug={slug} plan={plan} balance={wallet.mainBalance} />}
+          </Watched>
+        )}
+      </Watched>
     </ModulePage>
   );
 }
+
+function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; balance: number }) {
+  const confirm = useConfirm();
+  const shown = useShown();
+  const { submit, busy, banner } = useLiveAction(payMyInstallment, {
+    refreshes: REFRESHES,
+    texts: PAY_MINE_TEXTS,
+    onSuccess: NOTHING_TO_RESET,
+  });
+  const view = payMineView(plan, balance, busy);
+
+  const pay = async () => {
+    if (!view.canPay) return;
+    const yes = await confirm(PAY_MINE_CONFIRM);
+    // The dialog outlives a module left while it was open: nothing goes out then.
+    if (yes && shown.current) await submit();
+  };
+
+  return (
+    <>
+      <ModuleHero texts={heroOf(slug)} />
+      {/* Unlike the other actions, the status, the message and the button stand under the card. */}
+      <View style={styles.body}>
+        <ActionCard>
+          <DividedList style={styles.rows}>
+            {view.rows.map(([label, value]) => (
+              <ModuleDetailRow key={label} label={label} value={value} />
+            ))}
+          </DividedList>
+        </ActionCard>
+        {view.status.kind === 'note' ? (
+          <LiveActionNote text={view.status.text} />
+        ) : (
+          <ResultBanner banner={view.status.banner} />
+        )}
+        {banner ? <ResultBanner banner={banner} /> : null}
+        <ActionButton
+          icon="check-circle"
+          label={view.buttonLabel}
+          busyLabel="Processing…"
+          busy={busy}
+          enabled={view.canPay}
+          onPress={() => void pay()}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  // The rows bring their own 12 above and below; the card's edge needs less.
+  rows: { marginVertical: -8 },
+});

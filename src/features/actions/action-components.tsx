@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { useProvider } from '@/core/data/data-container';
-import { type Provider } from '@/core/data/providers';
+import { walletProvider, type Provider } from '@/core/data/providers';
+import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
@@ -12,6 +13,7 @@ import { Icon, type IconName } from '@/core/ui/icon';
 import { LoadingRing } from '@/core/ui/page-loading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
+import { ModulePage } from '@/features/modules/module-components';
 
 import { apiError, type ActionBanner } from './action-answers';
 
@@ -188,6 +190,23 @@ export function Watched<R, T>({
     return <ResultBanner banner={{ ok: false, text: apiError(state.error) }} />;
   }
   return children(read(state.value));
+}
+
+/** The page of a module that watches the wallet itself and is built with its main balance. */
+export function WalletModulePage({
+  slug,
+  children,
+}: {
+  slug: string;
+  children: (balance: number) => ReactNode;
+}) {
+  return (
+    <ModulePage slug={slug}>
+      <Watched provider={walletProvider} read={readWallet}>
+        {(wallet) => children(wallet.mainBalance)}
+      </Watched>
+    </ModulePage>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,7 @@
 import { payMemberInstallment } from '@/core/data/actions';
 import { dashboardProvider, teamInstallmentsProvider, walletProvider } from '@/core/data/providers';
 import { moneyFmt } from '@/core/json/money';
-import { readWallet } from '@/core/records/wallet';
-import { useShown } from '@/core/ui/use-shown';
-import {
-  heroOf,
-  ModuleDetailRow,
-  ModuleHero,
-  ModulePage,
-} from '@/features/modules/module-components';
+import { heroOf, ModuleDetailRow, ModuleHero } from '@/features/modules/module-components';
 
 import {
   ActionButton,
@@ -16,9 +9,8 @@ import {
   LiveActionNote,
   MemberIdField,
   ResultBanner,
-  Watched,
+  WalletModulePage,
 } from './action-components';
-import { useConfirm } from './confirm';
 import {
   canPayMember,
   PAY_MEMBER_TEXTS,
@@ -38,18 +30,14 @@ const MEMBER_ID_FIELD = {
 /** "pay-member": a verified team member's next installment, paid from the member's own wallet. */
 export function PayMemberModule({ slug }: { slug: string }) {
   return (
-    <ModulePage slug={slug}>
-      <Watched provider={walletProvider} read={readWallet}>
-        {(wallet) => <PayMember slug={slug} balance={wallet.mainBalance} />}
-      </Watched>
-    </ModulePage>
+    <WalletModulePage slug={slug}>
+      {(balance) => <PayMember slug={slug} balance={balance} />}
+    </WalletModulePage>
   );
 }
 
 function PayMember({ slug, balance }: { slug: string; balance: number }) {
-  const confirm = useConfirm();
-  const shown = useShown();
-  const { submit, busy, banner, setBanner } = useLiveAction(payMemberInstallment, {
+  const { confirmAndSubmit, busy, banner, setBanner } = useLiveAction(payMemberInstallment, {
     refreshes: REFRESHES,
     texts: PAY_MEMBER_TEXTS,
     // Runs after the answer, long after `member` below is made; its `clear` never changes.
@@ -64,9 +52,7 @@ function PayMember({ slug, balance }: { slug: string; balance: number }) {
 
   const pay = async () => {
     if (!enabled || !verified) return;
-    const yes = await confirm(payMemberConfirm(verified, id));
-    // The dialog outlives a module left while it was open: nothing goes out then.
-    if (yes && shown.current) await submit(id);
+    await confirmAndSubmit(payMemberConfirm(verified, id), id);
   };
 
   return (

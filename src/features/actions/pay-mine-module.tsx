@@ -4,7 +4,6 @@ import { payMyInstallment } from '@/core/data/actions';
 import { dashboardProvider, installmentsProvider, walletProvider } from '@/core/data/providers';
 import { readWallet } from '@/core/records/wallet';
 import { DividedList } from '@/core/ui/divided-list';
-import { useShown } from '@/core/ui/use-shown';
 import {
   heroOf,
   ModuleDetailRow,
@@ -19,7 +18,6 @@ import {
   ResultBanner,
   Watched,
 } from './action-components';
-import { useConfirm } from './confirm';
 import {
   PAY_MINE_CONFIRM,
   PAY_MINE_TEXTS,
@@ -49,9 +47,7 @@ export function PayMineModule({ slug }: { slug: string }) {
 }
 
 function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; balance: number }) {
-  const confirm = useConfirm();
-  const shown = useShown();
-  const { submit, busy, banner } = useLiveAction(payMyInstallment, {
+  const { confirmAndSubmit, busy, banner } = useLiveAction(payMyInstallment, {
     refreshes: REFRESHES,
     texts: PAY_MINE_TEXTS,
     onSuccess: NOTHING_TO_RESET,
@@ -60,9 +56,7 @@ function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; bal
 
   const pay = async () => {
     if (!view.canPay) return;
-    const yes = await confirm(PAY_MINE_CONFIRM);
-    // The dialog outlives a module left while it was open: nothing goes out then.
-    if (yes && shown.current) await submit();
+    await confirmAndSubmit(PAY_MINE_CONFIRM);
   };
 
   return (

@@ -8,6 +8,7 @@ import { type JsonObject } from '@/core/json/json-value';
 import { useMemberAction } from '@/core/page/use-member-action';
 import { useShown } from '@/core/ui/use-shown';
 
+import { useConfirm, type ConfirmRequest } from './confirm';
 import {
   apiError,
   bannerOf,
@@ -55,7 +56,24 @@ export function useLiveAction<A extends unknown[]>(
     [action, onSuccess, texts],
   );
 
-  return { submit, busy: action.busy, banner, setBanner };
+  const confirm = useConfirm();
+  const asking = useRef(false);
+  /**
+   * Asks first and sends only on yes. A press while the dialog is open asks nothing more, and the
+   * dialog outlives a module left while it was open: nothing goes out then.
+   */
+  const confirmAndSubmit = useCallback(
+    async (request: ConfirmRequest, ...args: A) => {
+      if (asking.current || action.busy) return;
+      asking.current = true;
+      const yes = await confirm(request);
+      asking.current = false;
+      if (yes && action.isShown()) await submit(...args);
+    },
+    [action, confirm, submit],
+  );
+
+  return { submit, confirmAndSubmit, busy: action.busy, banner, setBanner };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { walletTransfer } from '@/core/data/actions';
@@ -9,17 +9,10 @@ import {
   type Provider,
 } from '@/core/data/providers';
 import { rupees } from '@/core/json/money';
-import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { DetailDivider } from '@/core/ui/details-sheet';
-import { useShown } from '@/core/ui/use-shown';
-import {
-  heroOf,
-  ModuleDetailRow,
-  ModuleHero,
-  ModulePage,
-} from '@/features/modules/module-components';
+import { heroOf, ModuleDetailRow, ModuleHero } from '@/features/modules/module-components';
 
 import {
   ActionButton,
@@ -28,9 +21,8 @@ import {
   LiveActionNote,
   MemberIdField,
   ResultBanner,
-  Watched,
+  WalletModulePage,
 } from './action-components';
-import { useConfirm } from './confirm';
 import { useLiveAction, useMemberVerification } from './use-live-action';
 import {
   canSend,
@@ -52,11 +44,9 @@ const NOTE = 'Verify the recipient first. A 5% charge is deducted from the amoun
 
 export function WalletTransferModule({ slug }: { slug: string }) {
   return (
-    <ModulePage slug={slug}>
-      <Watched provider={walletProvider} read={readWallet}>
-        {(wallet) => <WalletTransferForm slug={slug} balance={wallet.mainBalance} />}
-      </Watched>
-    </ModulePage>
+    <WalletModulePage slug={slug}>
+      {(balance) => <WalletTransferForm slug={slug} balance={balance} />}
+    </WalletModulePage>
   );
 }
 
@@ -64,10 +54,7 @@ export function WalletTransferModule({ slug }: { slug: string }) {
 function WalletTransferForm({ slug, balance }: { slug: string; balance: number }) {
   const [amountText, setAmountText] = useState('');
   const [remarks, setRemarks] = useState('');
-  const confirm = useConfirm();
-  const shown = useShown();
-  const asking = useRef(false);
-  const { submit, busy, banner, setBanner } = useLiveAction(walletTransfer, {
+  const { confirmAndSubmit, busy, banner, setBanner } = useLiveAction(walletTransfer, {
     refreshes: REFRESHES,
     texts: TEXTS,
     // Runs only once an answer has come, when `recipient` (below) exists.
@@ -92,12 +79,13 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
   const send = async () => {
     const to = recipient.memberId.trim();
     const member = recipient.verified;
-    if (to === '' || !member || !sendable || asking.current) return;
-    asking.current = true;
-    const yes = await confirm(transferConfirmation(amount, to, member.name));
-    asking.current = false;
-    if (!yes || !shown.current) return;
-    await submit(to, remarks.trim(), amount);
+    if (to === '' || !member || !sendable) return;
+    await confirmAndSubmit(
+      transferConfirmation(amount, to, member.name),
+      to,
+      remarks.trim(),
+      amount,
+    );
   };
 
   return (

@@ -4,7 +4,7 @@ import { JsonDecimal } from '@/core/json/json-value';
 import { textForm } from '@/core/json/value-readers';
 
 import { ApiClient, baseAddressOf } from './api-client';
-import { checkApiBaseUrl, DEMO_SERVICE_ORIGIN } from './api-base-url';
+import { apiBaseUrlCheck, checkApiBaseUrl, DEMO_SERVICE_ORIGIN } from './api-base-url';
 import { HttpFailure } from './http-failure';
 import { memoryTokenStore, type TokenStore } from './token-store-contract';
 
@@ -36,8 +36,46 @@ describe('base address', () => {
     ['http://192.168.1.20:8787', true, true],
     ['ftp://member.example', true, false],
     ['not a url', false, false],
+    ['https://member.example/', false, true],
+    ['http://evil@127.0.0.1:8787', false, false],
+    ['https://user:secret@member.example', false, false],
+    ['http://127.0.0.1#@evil.com', false, false],
+    ['http://127.0.0.1:8787/#', false, false],
+    ['https://member.example/api', false, false],
+    ['https://member.example?x=1', false, false],
+    ['https://member.example?', false, false],
   ])('%s (insecure allowed: %p) accepted: %p', (value, allowInsecure, ok) => {
     expect(checkApiBaseUrl(value, allowInsecure).ok).toBe(ok);
+  });
+
+  it.each<[string, string]>([
+    ['https://member.example/', 'https://member.example'],
+    [' HTTPS://Member.Example:443 ', 'https://member.example'],
+    ['http://localhost:8787', 'http://localhost:8787'],
+  ])('%p is used as its parsed origin %p', (value, origin) => {
+    expect(checkApiBaseUrl(value, false)).toEqual({ ok: true, origin });
+  });
+
+  it.each<[string, RegExp]>([
+    ['http://evil@127.0.0.1', /without a user name or a password/],
+    ['https://member.example/api', /without a path/],
+    ['https://member.example?x=1', /without a query/],
+    ['http://127.0.0.1#@evil.com', /without a fragment/],
+  ])('%p is refused with a message that says why', (value, message) => {
+    const check = checkApiBaseUrl(value, true);
+    expect(check.ok ? '' : check.message).toMatch(message);
+  });
+
+  it('honours the insecure opt-in only in a development build', () => {
+    const saved = { ...process.env };
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://192.168.1.20:8787';
+    process.env.EXPO_PUBLIC_ALLOW_INSECURE_API = '1';
+    try {
+      expect(apiBaseUrlCheck(true).ok).toBe(true);
+      expect(apiBaseUrlCheck(false).ok).toBe(false);
+    } finally {
+      process.env = saved;
+    }
   });
 
   it('falls back to the demo service when unset', () => {

@@ -120,6 +120,11 @@ const SCREENS: Screen[] = [
   { name: 'member-rewards', path: '/member/rewards', shows: 'Gifts & rewards', whole: true },
   { name: 'member-news', path: '/member/news', shows: 'Company news' },
   { name: 'member-activate', path: '/member/activate', shows: 'View membership status' },
+  { name: 'member-buy-epin', path: '/member/buy-epin', shows: 'Available packages', whole: true },
+  { name: 'member-epin-transfer', path: '/member/epin-transfer', shows: 'Transfer E-PIN' },
+  { name: 'member-pay-mine', path: '/member/pay-mine', shows: 'Pay my installment' },
+  { name: 'member-pay-member', path: '/member/pay-member', shows: 'Pay Next Installment' },
+  { name: 'member-wallet-transfer', path: '/member/wallet-transfer', shows: 'Send Funds' },
   {
     name: 'transaction-details',
     path: '/transactions',

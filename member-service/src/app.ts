@@ -33,6 +33,13 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${ms}ms`);
   });
 
+  // Answers carry tokens and balances: no cache may keep them, and no browser may guess their type.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+
   app.use(
     '*',
     cors({

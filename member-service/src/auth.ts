@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { one, run, type Db } from './db.ts';
+import { inTransaction, one, run, type Db } from './db.ts';
 import { Refusal, type AppEnv, type Deps } from './http.ts';
+import { verifyPassword } from './passwords.ts';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const MAX_FAILED_SIGN_INS = 5;
@@ -69,7 +70,8 @@ export function requireSession(deps: Deps): MiddlewareHandler<AppEnv> {
   };
 }
 
-// Sign-in lockout, keyed by the member ID as typed (normalised), known or not.
+// Sign-in lockout, keyed by the member ID as typed (normalised), known or not. Wrong current
+// passwords of a password change count against it too.
 
 function minutesLeft(untilMs: number, nowMs: number): number {
   return Math.max(1, Math.ceil((untilMs - nowMs) / 60_000));
@@ -90,34 +92,95 @@ export function lockedUntil(db: Db, memberKey: string, nowMs: number): number | 
   return lock && lock.locked_until > nowMs ? lock.locked_until : undefined;
 }
 
-/** Records a failed sign-in; returns the end of the lock when this failure starts one. */
-export function recordFailedSignIn(db: Db, memberKey: string, nowMs: number): number | undefined {
-  run(
-    db,
-    'DELETE FROM login_failures WHERE member_key = ? AND failed_at <= ?',
-    memberKey,
-    nowMs - FAILURE_WINDOW_MS,
-  );
-  run(db, 'INSERT INTO login_failures (member_key, failed_at) VALUES (?, ?)', memberKey, nowMs);
-  const failures = one<{ n: number }>(
-    db,
-    'SELECT COUNT(*) AS n FROM login_failures WHERE member_key = ?',
-    memberKey,
-  );
-  if ((failures?.n ?? 0) < MAX_FAILED_SIGN_INS) return undefined;
-  const until = nowMs + LOCK_MS;
-  run(
-    db,
-    'INSERT INTO login_locks (member_key, locked_until) VALUES (?, ?) ON CONFLICT (member_key) DO UPDATE SET locked_until = excluded.locked_until',
-    memberKey,
-    until,
-  );
-  // The lock replaces the failures: once it ends the member has five fresh attempts.
-  run(db, 'DELETE FROM login_failures WHERE member_key = ?', memberKey);
-  return until;
+export function refuseWhileLocked(db: Db, memberKey: string, nowMs: number): void {
+  const locked = lockedUntil(db, memberKey, nowMs);
+  if (locked) throw new Refusal(429, lockMessage(memberKey, locked, nowMs));
 }
 
+/**
+ * Counts a password check before its hash runs: refused while the ID is locked, or once its
+ * failures and the checks in flight reach the limit. Returns the attempt's id.
+ */
+function startCheck(db: Db, memberKey: string, nowMs: number): number {
+  return inTransaction(db, () => {
+    run(
+      db,
+      'DELETE FROM login_attempts WHERE member_key = ? AND started_at <= ?',
+      memberKey,
+      nowMs - FAILURE_WINDOW_MS,
+    );
+    refuseWhileLocked(db, memberKey, nowMs);
+    const counted = one<{ n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM login_attempts WHERE member_key = ?',
+      memberKey,
+    );
+    if ((counted?.n ?? 0) >= MAX_FAILED_SIGN_INS) {
+      throw new Refusal(
+        429,
+        `Too many sign-in attempts for ${memberKey} at the same time. Try again in a moment.`,
+      );
+    }
+    return run(
+      db,
+      "INSERT INTO login_attempts (member_key, started_at, state) VALUES (?, ?, 'checking')",
+      memberKey,
+      nowMs,
+    );
+  });
+}
+
+/** Keeps the attempt as a failure; returns the end of the lock when this failure starts one. */
+function recordFailure(db: Db, memberKey: string, id: number, nowMs: number): number | undefined {
+  return inTransaction(db, () => {
+    run(db, "UPDATE login_attempts SET state = 'failed' WHERE id = ?", id);
+    const failures = one<{ n: number }>(
+      db,
+      "SELECT COUNT(*) AS n FROM login_attempts WHERE member_key = ? AND state = 'failed' AND started_at > ?",
+      memberKey,
+      nowMs - FAILURE_WINDOW_MS,
+    );
+    if ((failures?.n ?? 0) < MAX_FAILED_SIGN_INS) return undefined;
+    // The failures stay: they age out no later than the lock ends, so a lock never reopens
+    // guessing.
+    const until = nowMs + LOCK_MS;
+    run(
+      db,
+      'INSERT INTO login_locks (member_key, locked_until) VALUES (?, ?) ON CONFLICT (member_key) DO UPDATE SET locked_until = excluded.locked_until',
+      memberKey,
+      until,
+    );
+    return until;
+  });
+}
+
+/**
+ * Whether `password` matches `storedHash`, judged under the lockout of `memberKey`. A mismatch is
+ * recorded as a failure; the failure that reaches the limit is answered with 429 here.
+ */
+export async function checkPassword(
+  { db, clock }: Deps,
+  memberKey: string,
+  password: string,
+  storedHash: string,
+): Promise<boolean> {
+  const id = startCheck(db, memberKey, clock().getTime());
+  let matches: boolean | undefined;
+  try {
+    matches = await verifyPassword(password, storedHash);
+  } finally {
+    // A match, or an error of the service's own, is no guess: it stops counting.
+    if (matches !== false) run(db, 'DELETE FROM login_attempts WHERE id = ?', id);
+  }
+  if (matches) return true;
+  const now = clock().getTime();
+  const lock = recordFailure(db, memberKey, id, now);
+  if (lock) throw new Refusal(429, lockMessage(memberKey, lock, now));
+  return false;
+}
+
+/** After a successful sign-in or password change: earlier failures and any lock are forgotten. */
 export function clearFailedSignIns(db: Db, memberKey: string): void {
-  run(db, 'DELETE FROM login_failures WHERE member_key = ?', memberKey);
+  run(db, "DELETE FROM login_attempts WHERE member_key = ? AND state = 'failed'", memberKey);
   run(db, 'DELETE FROM login_locks WHERE member_key = ?', memberKey);
 }

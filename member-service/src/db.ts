@@ -5,7 +5,7 @@ import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlit
 export type Db = DatabaseSync;
 export type Param = SQLInputValue;
 
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 
 // Money columns hold whole paise; the CHECKs are the last guard against a ledger bug.
 const SCHEMA = `
@@ -41,12 +41,15 @@ CREATE TABLE sessions (
 );
 CREATE INDEX sessions_member ON sessions (member_id);
 
-CREATE TABLE login_failures (
+-- A password check counts from its start ('checking', while the hash runs), so that parallel
+-- guesses cannot outrun the lockout; a match removes it, a mismatch leaves it as 'failed'.
+CREATE TABLE login_attempts (
   id INTEGER PRIMARY KEY,
   member_key TEXT NOT NULL,
-  failed_at INTEGER NOT NULL
+  started_at INTEGER NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('checking', 'failed'))
 );
-CREATE INDEX login_failures_key ON login_failures (member_key, failed_at);
+CREATE INDEX login_attempts_key ON login_attempts (member_key, started_at);
 
 CREATE TABLE login_locks (
   member_key TEXT PRIMARY KEY,

@@ -3,7 +3,7 @@ import { run, type Db } from './db.ts';
 import { transferEpin, buyEpins } from './epins.ts';
 import { payInstallment } from './installments.ts';
 import { MODE, postEntry, type Entry } from './ledger.ts';
-import { hashPasswordSync } from './passwords.ts';
+import { hashPasswordSync, PASSWORD_MAX_LENGTH } from './passwords.ts';
 import {
   BONANZAS,
   COMPANY_ACCOUNT_NAME,
@@ -231,6 +231,10 @@ function history(db: Db, when: (written: string) => string): Event[] {
  * `now` places the written calendar (seedMonthShift).
  */
 export function seed(db: Db, options: { demoPassword: string; now: Date }): void {
+  if (options.demoPassword.length > PASSWORD_MAX_LENGTH) {
+    // Sign-in refuses longer passwords, so no demo member could sign in.
+    throw new Error(`The demo password must have at most ${PASSWORD_MAX_LENGTH} characters.`);
+  }
   const shift = seedMonthShift(options.now);
   const when = (written: string) => addMonths(written, shift);
   const maybe = (written: string | null) => (written === null ? null : when(written));

@@ -115,8 +115,60 @@ describe('wallet/transfer', () => {
     assert.equal(balanceOf(s.db, 'SV10000008'), 0);
   });
 
+  test('₹1.00 is the smallest transfer, and carries a charge', async () => {
+    const s = service();
+    const answer = await s.call('POST', 'wallet/transfer', {
+      token: await s.login(),
+      body: { to_member_id: 'SV10000003', amount: 1.0, remarks: '' },
+    });
+    assert.equal(answer.status, 200, answer.text);
+    assert.deepEqual([answer.body.data.charge, answer.body.data.net_amount], [0.05, 0.95]);
+  });
+
+  test('remarks in any script, with joiners and emoji, arrive as sent', async () => {
+    const s = service();
+    const remarks = 'किराया \u0915\u094d\u200d\u0937 · 👩\u200d👩\u200d👧 · إيجار';
+    const answer = await s.call('POST', 'wallet/transfer', {
+      token: await s.login(),
+      body: { to_member_id: 'SV10000004', amount: 10, remarks },
+    });
+    assert.equal(answer.status, 200, answer.text);
+    const [received] = (
+      await s.call('GET', 'transactions?per_page=1', { token: await s.login('SV10000004') })
+    ).body.data.items;
+    assert.ok(received.note.endsWith(` · ${remarks}`), received.note);
+  });
+
   const valid = { to_member_id: 'SV10000002', amount: 10, remarks: 'x' };
+  const hidden: [string, string][] = [
+    ['a NUL', 'rent\u0000'],
+    ['a line break inside', 'rent\npaid'],
+    ['a DEL', 'rent\u007f'],
+    ['a C1 control (NEL)', 'rent\u0085paid'],
+    ['a line separator', 'rent\u2028paid'],
+    ['a right-to-left override', 'rent \u202Edeifirev\u202C'],
+    ['a left-to-right embedding', '\u202Arent'],
+    ['a right-to-left isolate', 'rent \u2067paid\u2069'],
+  ];
   refusals(service, 'POST', 'wallet/transfer', [
+    ...hidden.map(([name, remarks]) => ({
+      name: `remarks with ${name}`,
+      body: { ...valid, remarks },
+      status: 400,
+      message: /^remarks must not contain control characters or text-direction overrides\.$/,
+    })),
+    {
+      name: 'an amount below ₹1.00',
+      body: { ...valid, amount: 0.99 },
+      status: 400,
+      message: /^amount must be at least ₹1\.00\.$/,
+    },
+    {
+      name: 'a ₹0.09 transfer, whose charge would round to nothing',
+      body: { ...valid, amount: 0.09 },
+      status: 400,
+      message: /^amount must be at least ₹1\.00\.$/,
+    },
     ...notAnObject,
     {
       name: 'a missing recipient',

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { many } from '../src/db.ts';
-import { ASHA, DAY, MINUTE, PASSWORD, startTestService, type TestService } from './helpers.ts';
+import {
+  ASHA,
+  DAY,
+  MINUTE,
+  PASSWORD,
+  startTestService,
+  type Answer,
+  type TestService,
+} from './helpers.ts';
 
 let service: TestService;
 before(async () => {
@@ -241,4 +249,169 @@ test('a path cannot forge a line of the request log', async () => {
     /^GET \/mapp\/v1\/x%0D%0AGET%20\/mapp\/v1\/dashboard%20200%201\.0ms 401 /,
   );
   assert.ok(!/[\r\n]/.test(lines[0] ?? ''));
+});
+
+describe('lockout against parallel requests', () => {
+  let s: TestService;
+  before(async () => {
+    s = await startTestService();
+  });
+  after(() => s.close());
+
+  const signIn = (memberId: string, password: string) =>
+    s.call('POST', 'auth/login', { body: { member_id: memberId, password } });
+  const statuses = (answers: Answer[]) => {
+    const counts: Record<number, number> = {};
+    for (const a of answers) counts[a.status] = (counts[a.status] ?? 0) + 1;
+    return counts;
+  };
+  const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+  test('300 parallel sign-ins judge at most 5 guesses, refuse the right password among them, and the lock holds until it ends', async () => {
+    const id = 'SV10000005';
+    const burst = () =>
+      Promise.all(
+        Array.from({ length: 300 }, (_, i) => signIn(id, i === 250 ? PASSWORD : `guess ${i}`)),
+      );
+    const answers = await burst();
+    const counts = statuses(answers);
+    assert.ok((counts[401] ?? 0) <= 5, JSON.stringify(counts));
+    assert.equal((counts[401] ?? 0) + (counts[429] ?? 0), 300, JSON.stringify(counts));
+    assert.equal(answers[250]?.status, 429);
+    assert.match(answers[250]?.body.message, /^Too many .*sign-in attempts for SV10000005/);
+
+    // The lock does not reopen guessing: a second burst is judged not at all.
+    assert.deepEqual(statuses(await burst()), { 429: 300 });
+
+    s.clock.advance(15 * MINUTE - 1);
+    assert.equal((await signIn(id, PASSWORD)).status, 429);
+    s.clock.advance(1);
+    assert.equal((await signIn(id, PASSWORD)).status, 200);
+  });
+
+  test('a wrong current password counts as a failed sign-in: 51 parallel tries judge at most 5, then the lock holds', async () => {
+    const id = 'SV10000006';
+    const token = await s.login(id);
+    const answers = await Promise.all(
+      Array.from({ length: 51 }, (_, i) =>
+        s.call('POST', 'profile/password', {
+          token,
+          body: { current_password: `guess ${i}`, new_password: 'a new password of 26 chars' },
+        }),
+      ),
+    );
+    const counts = statuses(answers);
+    assert.ok((counts[400] ?? 0) <= 5, JSON.stringify(counts));
+    assert.equal((counts[400] ?? 0) + (counts[429] ?? 0), 51, JSON.stringify(counts));
+    for (const a of answers.filter((a) => a.status === 400))
+      assert.equal(a.body.message, 'The current password is incorrect.');
+
+    const locked = await signIn(id, PASSWORD);
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.message, /^Too many failed sign-in attempts for SV10000006\. /);
+    const change = await s.call('POST', 'profile/password', {
+      token,
+      body: { current_password: PASSWORD, new_password: 'a new password of 26 chars' },
+    });
+    assert.equal(change.status, 429);
+    // The lock refuses passwords; it does not end the session.
+    assert.equal((await s.call('GET', 'profile', { token })).status, 200);
+    s.clock.advance(15 * MINUTE);
+    assert.equal((await signIn(id, PASSWORD)).status, 200);
+  });
+
+  test('failed sign-ins and wrong current passwords add up to one lockout', async () => {
+    const id = 'SV10000007';
+    const token = await s.login(id);
+    for (let i = 0; i < 3; i += 1) assert.equal((await signIn(id, 'nope')).status, 401);
+    const wrong = { current_password: 'nope', new_password: 'a new password of 26 chars' };
+    const fourth = await s.call('POST', 'profile/password', { token, body: wrong });
+    assert.equal(fourth.status, 400);
+    const fifth = await s.call('POST', 'profile/password', { token, body: wrong });
+    assert.equal(fifth.status, 429);
+    assert.match(fifth.body.message, /Try again in 15 minutes\.$/);
+    assert.equal((await signIn(id, PASSWORD)).status, 429);
+  });
+
+  test('sign-ins with the old password around a password change issue no token that works after it', async () => {
+    const id = 'SV10000002';
+    const next = 'a new password of 26 chars';
+    const session = await s.login(id);
+    const change = s.call('POST', 'profile/password', {
+      token: session,
+      body: { current_password: PASSWORD, new_password: next },
+    });
+    const signIns: Promise<Answer>[] = [];
+    for (let i = 0; i < 40; i += 1) {
+      signIns.push(signIn(id, PASSWORD));
+      await pause(5);
+    }
+    assert.equal((await change).status, 200);
+    const answers = await Promise.all(signIns);
+    const tokens = answers.filter((a) => a.status === 200).map((a) => a.body.data.token as string);
+    assert.ok(
+      tokens.length > 0,
+      `no sign-in came before the change: ${JSON.stringify(statuses(answers))}`,
+    );
+    for (const token of [session, ...tokens])
+      assert.equal((await s.call('GET', 'profile', { token })).status, 401);
+
+    // The old password failed after the change and locked the ID; once the lock ends the new one works.
+    s.clock.advance(15 * MINUTE);
+    assert.equal((await signIn(id, PASSWORD)).status, 401);
+    assert.equal((await signIn(id, next)).status, 200);
+  });
+
+  test('of two password changes racing from the same current password, one wins', async () => {
+    const id = 'SV10000003';
+    const token = await s.login(id);
+    const passwords = ['first new password', 'second new password'];
+    const answers = await Promise.all(
+      passwords.map((next) =>
+        s.call('POST', 'profile/password', {
+          token,
+          body: { current_password: PASSWORD, new_password: next },
+        }),
+      ),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
+    const winner = passwords[answers.findIndex((a) => a.status === 200)] ?? '';
+    const loser = passwords.find((p) => p !== winner) ?? '';
+    assert.equal(
+      answers.find((a) => a.status === 400)?.body.message,
+      'The current password is incorrect.',
+    );
+    assert.equal((await signIn(id, loser)).status, 401);
+    assert.equal((await signIn(id, winner)).status, 200);
+  });
+});
+
+describe('password length limits', () => {
+  const long = 'x'.repeat(4 * 1024 * 1024);
+  const cases: [string, string, unknown, string][] = [
+    ['a 4 MB sign-in password', 'auth/login', { member_id: ASHA, password: long }, 'The password'],
+    [
+      'a 129-character sign-in password',
+      'auth/login',
+      { member_id: ASHA, password: 'x'.repeat(129) },
+      'The password',
+    ],
+    [
+      'a 4 MB current password',
+      'profile/password',
+      { current_password: long, new_password: 'a new password of 26 chars' },
+      'The current password',
+    ],
+  ];
+  for (const [name, path, body, what] of cases) {
+    test(`refuses ${name} before hashing it`, async () => {
+      const token = await service.login('SV10000009');
+      const answer = await service.call('POST', path, { token, body });
+      assert.equal(answer.status, 400);
+      assert.deepEqual(answer.body, {
+        success: false,
+        message: `${what} must have at most 128 characters.`,
+      });
+    });
+  }
 });

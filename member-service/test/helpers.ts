@@ -23,7 +23,7 @@ export const DAY = 24 * 60 * MINUTE;
 
 // Answers are read field by field inside assertions, where a wrong shape fails the test anyway.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Answer = { status: number; body: any; text: string };
+export type Answer = { status: number; body: any; text: string; headers: Headers };
 
 export type TestService = MemberService & {
   logs: string[];
@@ -66,7 +66,7 @@ export async function startTestService(options: MemberServiceOptions = {}): Prom
     } catch {
       parsed = undefined;
     }
-    return { status: response.status, body: parsed, text };
+    return { status: response.status, body: parsed, text, headers: response.headers };
   };
 
   const login: TestService['login'] = async (memberId = ASHA, password = PASSWORD) => {

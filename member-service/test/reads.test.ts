@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ASHA, DAY, startTestService, type TestService } from './helpers.ts';
+import { ASHA, DAY, PASSWORD, startTestService, type TestService } from './helpers.ts';
 
 let service: TestService;
 let token: string;
@@ -403,5 +403,75 @@ describe('CORS and unknown paths', () => {
     const answer = await service.call('GET', 'nothing-here', { token });
     assert.equal(answer.status, 404);
     assert.equal(answer.body.success, false);
+  });
+});
+
+describe('verification limit', () => {
+  let s: TestService;
+  before(async () => {
+    s = await startTestService();
+  });
+  after(() => s.close());
+
+  test('40 parallel verifications by one member: 30 are answered, 10 refused until a minute has passed', async () => {
+    const [phone, laptop] = [await s.login('SV10000002'), await s.login('SV10000002')];
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        s.call('GET', `members/verify/SV${10000001 + i}`, { token: i % 2 ? phone : laptop }),
+      ),
+    );
+    const refused = answers.filter((a) => a.status === 429);
+    assert.equal(refused.length, 10);
+    assert.ok(answers.every((a) => [200, 404, 429].includes(a.status)));
+    for (const a of refused) {
+      assert.deepEqual(a.body, {
+        success: false,
+        message: 'Too many member verifications: at most 30 a minute. Try again in 60 seconds.',
+      });
+      assert.equal(a.headers.get('retry-after'), '60');
+    }
+
+    // Other members keep their own allowance.
+    const other = await s.login('SV10000003');
+    assert.equal((await s.call('GET', 'members/verify/SV10000001', { token: other })).status, 200);
+
+    s.clock.advance(59_000);
+    const later = await s.call('GET', 'members/verify/SV10000001', { token: phone });
+    assert.equal(later.status, 429);
+    assert.match(later.body.message, /Try again in 1 second\.$/);
+    s.clock.advance(1_000);
+    assert.equal((await s.call('GET', 'members/verify/SV10000001', { token: phone })).status, 200);
+  });
+});
+
+describe('answer headers', () => {
+  const requests: [string, string, string, { token?: boolean; body?: unknown }][] = [
+    [
+      'a sign-in with its token',
+      'POST',
+      'auth/login',
+      { body: { member_id: ASHA, password: PASSWORD } },
+    ],
+    ['a refused sign-in', 'POST', 'auth/login', { body: {} }],
+    ['a read', 'GET', 'dashboard', { token: true }],
+    ['a request without a session', 'GET', 'dashboard', {}],
+    ['an unknown endpoint', 'GET', 'nothing-here', { token: true }],
+  ];
+  for (const [name, method, path, { token: signed, body }] of requests) {
+    test(`${name} is never cached or sniffed`, async () => {
+      const answer = await service.call(method, path, { token: signed ? token : undefined, body });
+      assert.equal(answer.headers.get('cache-control'), 'no-store');
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+
+  test('so is a CORS preflight', async () => {
+    const response = await fetch(`${service.url}/mapp/v1/auth/login`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('cache-control'), 'no-store');
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
   });
 });

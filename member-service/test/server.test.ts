@@ -56,6 +56,12 @@ describe('database file', () => {
       await service.close();
     }
   });
+  test('a demo password too long to sign in with is refused at start', async () => {
+    await assert.rejects(
+      startTestService({ demoPassword: 'x'.repeat(129) }).then((started) => started.close()),
+      /The demo password must have at most 128 characters\./,
+    );
+  });
 });
 
 test('the app answers without a socket', async () => {

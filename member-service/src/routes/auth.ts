@@ -1,16 +1,15 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import {
+  checkPassword,
   clearFailedSignIns,
   issueToken,
-  lockedUntil,
-  lockMessage,
-  recordFailedSignIn,
+  refuseWhileLocked,
   revokeAllTokens,
   revokeToken,
   TOKEN_LIFETIME_MS,
 } from '../auth.ts';
-import { inTransaction, run } from '../db.ts';
+import { inTransaction, run, type Db } from '../db.ts';
 import { jsonBody, ok, parseWith, Refusal, type AppEnv, type Deps } from '../http.ts';
 import { findMember, requireMember } from '../members.ts';
 import {
@@ -18,30 +17,38 @@ import {
   hashPassword,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
-  verifyPassword,
 } from '../passwords.ts';
 import { normalizeMemberId, textField } from '../validation.ts';
 
+// No password is longer, and hashing a huge one would hold up every other request.
+const tooLong = (what: string) => `${what} must have at most ${PASSWORD_MAX_LENGTH} characters.`;
+
 const loginBody = z.object({
   member_id: textField('member_id').transform(normalizeMemberId),
-  password: textField('password'),
+  password: textField('password').max(PASSWORD_MAX_LENGTH, tooLong('The password')),
 });
 
 const passwordBody = z.object({
-  current_password: textField('current_password').min(1, 'Enter your current password.'),
+  current_password: textField('current_password')
+    .min(1, 'Enter your current password.')
+    .max(PASSWORD_MAX_LENGTH, tooLong('The current password')),
   new_password: textField('new_password')
     .min(
       PASSWORD_MIN_LENGTH,
       `The new password must have at least ${PASSWORD_MIN_LENGTH} characters.`,
     )
-    .max(
-      PASSWORD_MAX_LENGTH,
-      `The new password must have at most ${PASSWORD_MAX_LENGTH} characters.`,
-    ),
+    .max(PASSWORD_MAX_LENGTH, tooLong('The new password')),
 });
 
+const INCORRECT = 'Member ID or password is incorrect.';
+const CURRENT_INCORRECT = 'The current password is incorrect.';
+
+/** The stored hash now, to tell whether the password changed while a check ran. */
+const passwordHashOf = (db: Db, memberId: string) => findMember(db, memberId)?.password_hash;
+
 /** POST auth/login: no session needed. */
-export function loginRoutes({ db, clock }: Deps) {
+export function loginRoutes(deps: Deps) {
+  const { db, clock } = deps;
   const routes = new Hono<AppEnv>();
 
   routes.post('/auth/login', async (c) => {
@@ -49,31 +56,23 @@ export function loginRoutes({ db, clock }: Deps) {
     if (!body.member_id || !body.password)
       throw new Refusal(400, 'Enter your member ID and password.');
     const key = body.member_id.slice(0, 40);
-    const now = clock().getTime();
-    const locked = lockedUntil(db, key, now);
-    if (locked) throw new Refusal(429, lockMessage(key, locked, now));
-
     const member = findMember(db, body.member_id);
-    const matches = await verifyPassword(
-      body.password,
-      member?.password_hash ?? dummyPasswordHash(),
-    );
-    const later = clock().getTime();
-    if (!member || !matches) {
-      const lock = recordFailedSignIn(db, key, later);
-      if (lock) throw new Refusal(429, lockMessage(key, lock, later));
-      throw new Refusal(401, 'Member ID or password is incorrect.');
-    }
-    // Failures recorded while the password was being checked may have locked the ID meanwhile.
-    const lockedMeanwhile = lockedUntil(db, key, later);
-    if (lockedMeanwhile) throw new Refusal(429, lockMessage(key, lockedMeanwhile, later));
+    const hash = member?.password_hash ?? dummyPasswordHash();
+    const matches = await checkPassword(deps, key, body.password, hash);
+    if (!member || !matches) throw new Refusal(401, INCORRECT);
 
-    clearFailedSignIns(db, key);
-    const token = issueToken(db, member.member_id, later);
+    const now = clock().getTime();
+    const token = inTransaction(db, () => {
+      // A lock or a password change that came while the hash ran wins over this sign-in.
+      refuseWhileLocked(db, key, now);
+      if (passwordHashOf(db, member.member_id) !== hash) throw new Refusal(401, INCORRECT);
+      clearFailedSignIns(db, key);
+      return issueToken(db, member.member_id, now);
+    });
     return ok(c, 'Signed in.', {
       token,
       token_type: 'Bearer',
-      expires_at: new Date(later + TOKEN_LIFETIME_MS).toISOString(),
+      expires_at: new Date(now + TOKEN_LIFETIME_MS).toISOString(),
       member: { member_id: member.member_id, name: member.name },
     });
   });
@@ -82,7 +81,8 @@ export function loginRoutes({ db, clock }: Deps) {
 }
 
 /** POST auth/logout and profile/password: behind the session check. */
-export function credentialRoutes({ db, clock }: Deps) {
+export function credentialRoutes(deps: Deps) {
+  const { db, clock } = deps;
   const routes = new Hono<AppEnv>();
 
   routes.post('/auth/logout', (c) => {
@@ -93,17 +93,22 @@ export function credentialRoutes({ db, clock }: Deps) {
   routes.post('/profile/password', async (c) => {
     const body = parseWith(passwordBody, await jsonBody(c));
     const memberId = c.get('memberId');
-    const member = requireMember(db, memberId);
-    if (!(await verifyPassword(body.current_password, member.password_hash))) {
-      throw new Refusal(400, 'The current password is incorrect.');
+    const current = requireMember(db, memberId).password_hash;
+    if (!(await checkPassword(deps, memberId, body.current_password, current))) {
+      throw new Refusal(400, CURRENT_INCORRECT);
     }
     if (body.new_password === body.current_password) {
       throw new Refusal(400, 'The new password must be different from the current password.');
     }
     const hash = await hashPassword(body.new_password);
     inTransaction(db, () => {
+      const now = clock().getTime();
+      refuseWhileLocked(db, memberId, now);
+      // Another change landed while this one hashed: the password sent is no longer current.
+      if (passwordHashOf(db, memberId) !== current) throw new Refusal(400, CURRENT_INCORRECT);
       run(db, 'UPDATE members SET password_hash = ? WHERE member_id = ?', hash, memberId);
-      revokeAllTokens(db, memberId, clock().getTime());
+      revokeAllTokens(db, memberId, now);
+      clearFailedSignIns(db, memberId);
     });
     return ok(c, 'Password changed. Sign in again with your new password on every device.', {});
   });

@@ -1,11 +1,15 @@
 import { Hono } from 'hono';
 import { ok, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
 import { findMember, verifiedRecord } from '../members.ts';
+import { RateLimit } from '../rate-limit.ts';
 import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel, teamSummary } from '../team.ts';
 import { MEMBER_ID_PATTERN, normalizeMemberId } from '../validation.ts';
 
-export function teamRoutes({ db }: Deps) {
+export const VERIFICATIONS_PER_MINUTE = 30;
+
+export function teamRoutes({ db, clock }: Deps) {
   const routes = new Hono<AppEnv>();
+  const verifications = new RateLimit(VERIFICATIONS_PER_MINUTE, 60_000);
 
   routes.get('/team/summary', (c) =>
     ok(c, 'Team summary loaded.', teamSummary(db, c.get('memberId'))),
@@ -29,7 +33,17 @@ export function teamRoutes({ db }: Deps) {
   });
 
   // Any member can be looked up before a transfer or payment; the answer names nothing private.
+  // IDs are sequential, so lookups are limited per member: no one can list the members quickly.
   routes.get('/members/verify/:id', (c) => {
+    const waitMs = verifications.take(c.get('memberId'), clock().getTime());
+    if (waitMs !== undefined) {
+      const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+      c.header('Retry-After', String(seconds));
+      throw new Refusal(
+        429,
+        `Too many member verifications: at most ${VERIFICATIONS_PER_MINUTE} a minute. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
+      );
+    }
     const id = normalizeMemberId(c.req.param('id'));
     if (!MEMBER_ID_PATTERN.test(id))
       throw new Refusal(400, 'Enter a member ID such as SV10000001.');

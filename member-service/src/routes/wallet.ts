@@ -10,14 +10,27 @@ import { amountField, memberIdField } from '../validation.ts';
 import { transferFunds } from '../wallet.ts';
 
 export const REMARKS_MAX_LENGTH = 200;
+// Below ₹1.00 the rounded 5% charge falls to nothing (₹0.09 pays ₹0.00): split transfers would
+// dodge it.
+export const MIN_TRANSFER_PAISE = 100;
+// Controls (NUL, line breaks) and text-direction embeddings, overrides and isolates: they would make
+// a remark show other text than was sent in the recipient's history.
+const HIDDEN_CHARACTERS = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 
 const transferBody = z.object({
   to_member_id: memberIdField('to_member_id'),
-  amount: amountField,
+  amount: amountField.refine(
+    (paise) => paise >= MIN_TRANSFER_PAISE,
+    `amount must be at least ${rupeeText(MIN_TRANSFER_PAISE)}.`,
+  ),
   remarks: z
     .string({ error: 'remarks must be text.' })
     .trim()
     .max(REMARKS_MAX_LENGTH, `remarks must have at most ${REMARKS_MAX_LENGTH} characters.`)
+    .refine(
+      (remarks) => !HIDDEN_CHARACTERS.test(remarks),
+      'remarks must not contain control characters or text-direction overrides.',
+    )
     .nullish()
     .transform((remarks) => remarks ?? ''),
 });

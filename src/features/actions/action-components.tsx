@@ -15,7 +15,8 @@ import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
 import { ModulePage } from '@/features/modules/module-components';
 
-import { apiError, type ActionBanner } from './action-answers';
+import { apiError, type ActionBanner, type VerifiedMember } from './action-answers';
+import { type MemberVerification } from './use-live-action';
 
 /** The card that holds a module's form, its messages and its action button. */
 export function ActionCard({ children }: { children: ReactNode }) {
@@ -134,24 +135,27 @@ export function ActionField({
   );
 }
 
-export interface MemberIdFieldProps extends Omit<ActionFieldProps, 'keyboard' | 'capitals'> {
-  verifying: boolean;
-  onVerify: () => void;
-  /** The line of the green box while a verified record is present. */
-  verifiedLine: string | undefined;
+export interface MemberIdFieldProps extends Omit<
+  ActionFieldProps,
+  'keyboard' | 'capitals' | 'value' | 'onChange'
+> {
+  verification: MemberVerification;
+  /** The bold line of the green box, built from the verified record and the trimmed ID. */
+  line: (member: VerifiedMember, memberId: string) => string;
 }
 
 /** The recipient's member ID with its "Verify" button, and the green box once verified. */
-export function MemberIdField({ verifying, onVerify, verifiedLine, ...field }: MemberIdFieldProps) {
+export function MemberIdField({ verification, line, ...field }: MemberIdFieldProps) {
+  const { memberId, edit, verify, verifying, verified } = verification;
   return (
     <View style={styles.field}>
       <View style={styles.memberRow}>
         <View style={styles.memberField}>
-          <ActionField {...field} capitals />
+          <ActionField {...field} value={memberId} onChange={edit} capitals />
         </View>
         <Button
           mode="outlined"
-          onPress={onVerify}
+          onPress={() => void verify()}
           disabled={verifying}
           textColor={colors.brandPurple}
           style={styles.verify}
@@ -161,10 +165,10 @@ export function MemberIdField({ verifying, onVerify, verifiedLine, ...field }: M
           {verifying ? <ActivityIndicator size={16} color={colors.brandPurple} /> : 'Verify'}
         </Button>
       </View>
-      {verifiedLine !== undefined ? (
+      {verified ? (
         <View style={styles.verified}>
           <Icon name="check-circle-outline" size={18} color={colors.success.dark} />
-          <Text style={styles.verifiedText}>{verifiedLine}</Text>
+          <Text style={styles.verifiedText}>{line(verified, memberId.trim())}</Text>
         </View>
       ) : null}
     </View>

@@ -82,11 +82,8 @@ function EpinTransferCard() {
         label="Transfer to Member ID"
         hint="e.g. SV12345678"
         icon="card-account-details-outline"
-        value={member.memberId}
-        onChange={member.edit}
-        verifying={member.verifying}
-        onVerify={() => void member.verify()}
-        verifiedLine={member.verified ? verifiedLine(member.verified) : undefined}
+        verification={member}
+        line={verifiedLine}
       />
       <ActionField
         label="E-PIN code"

@@ -60,14 +60,7 @@ function PayMember({ slug, balance }: { slug: string; balance: number }) {
       <ModuleHero texts={heroOf(slug)} />
       <ActionCard>
         <ModuleDetailRow label="Your wallet" value={`₹${moneyFmt(balance)}`} />
-        <MemberIdField
-          {...MEMBER_ID_FIELD}
-          value={member.memberId}
-          onChange={member.edit}
-          verifying={member.verifying}
-          onVerify={() => void member.verify()}
-          verifiedLine={verified ? payMemberLine(verified, id) : undefined}
-        />
+        <MemberIdField {...MEMBER_ID_FIELD} verification={member} line={payMemberLine} />
         {banner ? <ResultBanner banner={banner} /> : null}
         <ActionButton
           icon="credit-card-outline"

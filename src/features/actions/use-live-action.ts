@@ -130,3 +130,5 @@ export function useMemberVerification(setBanner: (banner: ActionBanner | null) =
 
   return { memberId, edit, verify, verifying, verified, clear };
 }
+
+export type MemberVerification = ReturnType<typeof useMemberVerification>;

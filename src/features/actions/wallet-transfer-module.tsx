@@ -97,15 +97,8 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           label="Recipient Member ID"
           hint="e.g. SV12345678"
           icon="account-outline"
-          value={recipient.memberId}
-          onChange={recipient.edit}
-          verifying={recipient.verifying}
-          onVerify={recipient.verify}
-          verifiedLine={
-            recipient.verified
-              ? verifiedLine(recipient.verified, recipient.memberId.trim())
-              : undefined
-          }
+          verification={recipient}
+          line={verifiedLine}
         />
         <ActionField
           label="Amount (₹)"

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInAs } from './sign-in-as';
+
 // This spec alone moves EP4NB8VJ5S (Silver, unused, SV10000001's) to SV10000002.
 const MEMBER_ID = 'SV10000001';
-const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
 const CODE = 'EP4NB8VJ5S';
 const MASKED = 'EP****VJ5S';
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByLabel('Member ID').fill(MEMBER_ID);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in securely' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const transferCount = (page: Page) => page.getByText(/^Transfer history · \d+$/);
 const transferCard = (page: Page) => page.getByText(`E-Pin ${MASKED} transferred`, { exact: true });
@@ -20,7 +13,7 @@ const transferCard = (page: Page) => page.getByText(`E-Pin ${MASKED} transferred
 test('an unused E-PIN goes to a verified member and shows among the transfers', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAs(page, MEMBER_ID);
 
   // The history before: the PIN is still unused and not among the transfers.
   await page.goto('/member/epins');

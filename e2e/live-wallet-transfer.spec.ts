@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
+import { signInAs } from './sign-in-as';
+
 const AMOUNT = '123.45';
 const AMOUNT_PAISE = 12345;
 // 5% of ₹123.45 is ₹6.1725: ₹6.17 on the service's paisa and on the app's figures alike.
 const REMARKS = 'Browser test transfer';
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByLabel('Member ID').fill('SV10000001');
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in securely' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Main navigation' }).getByRole('tab', { name });
@@ -33,7 +26,7 @@ const valueBeside = (page: Page, label: string) =>
 test('a wallet transfer to SV10000002 from verify to success moves the balance on the wallet, the dashboard and the history', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAs(page, 'SV10000001');
 
   // Other live actions change this balance too, in any order: read it before acting.
   await tab(page, 'Wallet').click();

@@ -1,14 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByLabel('Member ID').fill('SV10000001');
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in securely' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
+import { signInAs } from './sign-in-as';
 
 /** A catalogue tile of each section whose path is a member module, with a text the module shows. */
 const MODULE_TILES: [section: string, tile: string, slug: string, shows: string][] = [
@@ -25,7 +17,7 @@ for (const width of [390, 1280]) {
     page,
   }) => {
     await page.setViewportSize({ width, height: 900 });
-    await signIn(page);
+    await signInAs(page, 'SV10000001');
     await page
       .getByRole('tablist', { name: 'Main navigation' })
       .getByRole('tab', { name: 'More' })
@@ -49,7 +41,7 @@ for (const width of [390, 1280]) {
 test('every member feature slug opens with its title, and an unknown one with the notice', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAs(page, 'SV10000001');
   const titles: [string, string][] = [
     ['membership', 'Membership status'],
     ['support', 'Help & support'],

@@ -1,12 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
+import { chromiumArgs, chromiumPath, demoServers } from './e2e/demo-servers';
+
 // Screenshots of every screen, for comparing the look before and after a change:
 //   SCREENSHOT_DIR=/some/folder npx playwright test -c playwright.visual.config.ts
 // The same servers as the browser tests, on ports of their own so that both can run at once.
 // The ports stay fixed: the not-found page shows the address, so another port changes its picture.
 const SERVICE_PORT = 8897;
 const WEB_PORT = 8896;
-const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`;
 const webOrigin = `http://127.0.0.1:${WEB_PORT}`;
 // The demo calendar is pinned, so that seeded dates do not move with the day of the run.
 const SERVICE_NOW = '2026-12-29T12:00:00+05:30';
@@ -17,10 +18,6 @@ if (!process.env.SCREENSHOT_DIR) {
       '  SCREENSHOT_DIR=/work/shots/before npx playwright test -c playwright.visual.config.ts',
   );
 }
-
-const isRoot = process.getuid?.() === 0;
-// Node 24 from the project's own devDependency, whichever Node started the runner.
-const node = 'node_modules/.bin/node';
 
 export default defineConfig({
   testDir: 'e2e/visual',
@@ -37,40 +34,17 @@ export default defineConfig({
     baseURL: webOrigin,
     trace: 'off',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumPath,
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...chromiumArgs,
         // One colour profile and one font hinting, whatever the machine's own settings.
         '--force-color-profile=srgb',
         '--font-render-hinting=none',
         // Tiles drawn whole: redrawing only the changed part of a tile left the edge pixels of
         // rounded shapes at fractional positions different from run to run.
         '--disable-partial-raster',
-        ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
   },
-  webServer: [
-    {
-      command: `${node} member-service/src/serve-for-tests.ts --port ${SERVICE_PORT} --now ${SERVICE_NOW}`,
-      url: `${serviceOrigin}/mapp/v1/profile`,
-      env: { MEMBER_SERVICE_CORS_ORIGINS: webOrigin },
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-    },
-    {
-      command: `PATH=node_modules/.bin:$PATH npx expo export --platform web --output-dir dist-e2e/${WEB_PORT} && ${node} scripts/serve-web.mjs dist-e2e/${WEB_PORT} ${WEB_PORT}`,
-      url: webOrigin,
-      env: { EXPO_PUBLIC_API_BASE_URL: serviceOrigin, EXPO_OFFLINE: '1' },
-      reuseExistingServer: false,
-      timeout: 240_000,
-      stdout: 'ignore',
-    },
-  ],
+  webServer: demoServers(SERVICE_PORT, WEB_PORT, ` --now ${SERVICE_NOW}`),
 });

@@ -86,8 +86,8 @@ describe('the password change screen', () => {
     // Nothing of the member is kept, and nothing is asked for without a token until a new sign-in.
     const profileReads = () => stub.requests.filter((r) => r.path === '/mapp/v1/profile');
     expect(profileReads()).toHaveLength(1);
+    // Without a token the profile does not load at all: it fails at once, with no request.
     await renderWithApp(<ProfileScreen />, app);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Asha Verma')).toBeNull();
     expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
     expect(profileReads()).toHaveLength(1);

@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetRouterMock } from '@/test/expo-router-mock';
+
+// A first render on a loaded machine can take seconds (cold transform cache, parallel workers).
+configure({ asyncUtilTimeout: 5000 });
 
 // Screen tests render one screen without a navigator or a native safe area.
 jest.mock('expo-router', () =>

@@ -175,6 +175,11 @@ export class DataContainer {
     await this.loadNow(provider).catch(noop);
   }
 
+  /** The value the provider holds now, if any; neither watches nor loads it. */
+  peek<T>(provider: Provider<T>): T | undefined {
+    return this.findQuery(provider)?.state.data as T | undefined;
+  }
+
   /** Forgets every value, kept failure and retry count, as if nothing had ever been watched. */
   dropAll(): void {
     for (const run of this.runs.values()) run.stop();

@@ -18,6 +18,7 @@ import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
 import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
+import { StatementExportButton } from './statement-export-button';
 import { TransactionDetails, TransactionItem } from './transaction-item';
 import {
   countLine,
@@ -130,13 +131,17 @@ function FilterChips({
   );
 }
 
-function ListHead({ count }: { count: number }) {
+function ListHead({ shown }: { shown: readonly ShownTransaction[] }) {
+  const records = useMemo(() => shown.map((entry) => entry.record), [shown]);
   return (
     <View style={[styles.centred, styles.head]}>
-      <Text style={textVariants.titleLarge} role="heading">
-        Your wallet activity
-      </Text>
-      <Text style={styles.count}>{countLine(count)}</Text>
+      <View style={styles.headRow}>
+        <Text style={[textVariants.titleLarge, styles.headTitle]} role="heading">
+          Your wallet activity
+        </Text>
+        <StatementExportButton records={records} />
+      </View>
+      <Text style={styles.count}>{countLine(shown.length)}</Text>
     </View>
   );
 }
@@ -213,7 +218,7 @@ function History({ firstPage, older, query, onOpen, pull }: HistoryProps) {
           />
         </View>
       )}
-      ListHeaderComponent={<ListHead count={shown.length} />}
+      ListHeaderComponent={<ListHead shown={shown} />}
       ListFooterComponent={
         <ListFoot
           empty={shown.length === 0}
@@ -301,6 +306,8 @@ const styles = StyleSheet.create({
   chips: { marginTop: 12 },
   listContent: { paddingHorizontal: pageSpacing.side, paddingBottom: pageSpacing.bottom },
   head: { paddingTop: 8, paddingBottom: 12, gap: 2 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headTitle: { flex: 1 },
   count: { ...textVariants.label },
   foot: { paddingTop: 16, gap: 16, alignItems: 'center' },
   emptyCard: { alignSelf: 'stretch' },

@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { signInAs } from './sign-in-as';
+
+const MEMBER_ID = 'SV10000001';
+
+test('the history downloads the debits it shows as a CSV named after the member and the day', async ({
+  page,
+}) => {
+  await signInAs(page, MEMBER_ID);
+  await page
+    .getByRole('tablist', { name: 'Main navigation' })
+    .getByRole('tab', { name: 'Wallet' })
+    .click();
+  await page.getByRole('button', { name: 'View all' }).click();
+  await expect(page).toHaveURL(/\/transactions$/);
+
+  await page.getByRole('radio', { name: 'Debits' }).click();
+  const countLine = page.getByText(/^\d+ records? · read only$/);
+  await expect(countLine).not.toHaveText('20 records · read only');
+  const shown = Number((await countLine.textContent())?.split(' ')[0]);
+  expect(shown).toBeGreaterThan(0);
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export CSV' }).click(),
+  ]);
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+  expect(download.suggestedFilename()).toBe(`solvane-statement-${MEMBER_ID}-${today}.csv`);
+
+  const text = await readFile(await download.path(), 'utf8');
+  expect(text.startsWith('\uFEFFDate,Type,Mode,Note,Amount (INR)\r\n')).toBe(true);
+  expect(text.endsWith('\r\n')).toBe(true);
+  const rows = text.slice(1).split('\r\n').slice(1, -1);
+  expect(rows).toHaveLength(shown);
+  for (const row of rows) {
+    expect(row).toMatch(/,Debit,/);
+    // A number a spreadsheet reads: an ASCII minus, no rupee sign, two decimals.
+    expect(row).toMatch(/,-\d+\.\d\d$/);
+  }
+  // Every amount the list shows is in the file, in the same order.
+  const listed = await page.getByRole('button', { name: /, \u2212₹\d+\.\d\d/ }).allTextContents();
+  const amounts = rows.map((row) => row.slice(row.lastIndexOf(',') + 2));
+  const shownAmounts = listed.map((label) => /\u2212₹(\d+\.\d\d)/.exec(label)?.[1]);
+  expect(amounts).toEqual(shownAmounts);
+});
+
+test('with nothing shown, the export says so and downloads nothing', async ({ page }) => {
+  await signInAs(page, MEMBER_ID);
+  await page.goto('/transactions');
+  await page.getByLabel('Search transactions').fill('no record says this');
+  await expect(page.getByText('No records match these filters.')).toBeVisible();
+
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  await page.getByRole('button', { name: 'Export CSV' }).click();
+  await expect(page.getByText('There are no records to export.')).toBeVisible();
+  expect(downloads).toBe(0);
+});

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useDataContainer, type DataContainer } from '@/core/data/data-container';
+import { dashboardProvider, profileProvider } from '@/core/data/providers';
+import { recordFields } from '@/core/json/record-fields';
+import { readProfile } from '@/core/records/profile';
+import { type Transaction } from '@/core/records/transaction';
+import { colors } from '@/core/theme/colors';
+import { textVariants } from '@/core/theme/text-variants';
+import { useSnackBar } from '@/core/ui/snack-bar';
+
+import { statementCsv, statementFileName } from './statement-csv';
+import { writeStatementFile } from './statement-export';
+
+export const EXPORT_FAILURE = 'The statement could not be exported.';
+export const NOTHING_TO_EXPORT = 'There are no records to export.';
+
+/** The ID from a profile or dashboard already loaded: exporting sends no request of its own. */
+function loadedMemberId(container: DataContainer): string | undefined {
+  const profile = container.peek(profileProvider);
+  if (profile) return readProfile(profile).memberId;
+  const dashboard = container.peek(dashboardProvider);
+  if (dashboard)
+    return recordFields(recordFields(dashboard).object('member')).present('member_id', '');
+  return undefined;
+}
+
+/** "Export CSV": writes the records given, as the page shows them, to a statement file. */
+export function StatementExportButton({ records }: { records: readonly Transaction[] }) {
+  const container = useDataContainer();
+  const showSnackBar = useSnackBar();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    // Set again on mount: a remount (React's strict mode does one) follows a cleanup.
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const exportStatement = useCallback(async () => {
+    if (running.current) return;
+    // An empty file would look like an empty account; say why there is none instead.
+    if (records.length === 0) {
+      showSnackBar(NOTHING_TO_EXPORT);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const name = statementFileName(loadedMemberId(container), new Date());
+      await writeStatementFile(name, statementCsv(records));
+    } catch {
+      if (mounted.current) showSnackBar(EXPORT_FAILURE);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [container, records, showSnackBar]);
+
+  return (
+    <Button
+      mode="text"
+      icon="download"
+      compact
+      loading={busy}
+      disabled={busy}
+      onPress={() => void exportStatement()}
+      textColor={colors.brandPurple}
+      labelStyle={styles.label}
+    >
+      Export CSV
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...textVariants.button },
+});

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
+import { registerBearer, registerSecretsInJson } from '@/test/secrets';
+
 export interface StubRequest {
   method: string;
   path: string;
@@ -21,8 +23,11 @@ export interface HttpStub {
 
 /** Sends a JSON body as written, so tests control every lexeme (5000.0, duplicate keys). */
 export function sendJson(response: ServerResponse, status: number, body: string | object): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  // A token the stub hands out is a secret of the test (see setup-secrets.ts).
+  registerSecretsInJson(text);
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-  response.end(typeof body === 'string' ? body : JSON.stringify(body));
+  response.end(text);
 }
 
 /** A real HTTP server on a free loopback port, recording every request it gets. */
@@ -41,6 +46,8 @@ export async function startHttpStub(handler: StubHandler): Promise<HttpStub> {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
+      registerBearer(request.headers.authorization);
+      registerSecretsInJson(request.body);
       requests.push(request);
       current(request, res);
     });

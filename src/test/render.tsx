@@ -5,6 +5,7 @@ import { ApiClient } from '@/core/api/api-client';
 import { memoryTokenStore, type TokenStore } from '@/core/api/token-store-contract';
 import { DataContainer, type Schedule } from '@/core/data/data-container';
 import { AppProviders } from '@/features/app/solvane-app';
+import { registerSecret } from '@/test/secrets';
 
 export interface TestApp {
   client: ApiClient;
@@ -23,6 +24,7 @@ export const immediateSchedule: Schedule = (_ms, run) => {
  * `token`, or using the given token store.
  */
 export function testApp(origin: string, token: string | null | TokenStore = 'test-token'): TestApp {
+  registerSecret(token);
   const tokens = token === null || typeof token === 'string' ? memoryTokenStore(token) : token;
   const client = new ApiClient(origin, { tokenStore: tokens });
   const container = new DataContainer({ client: () => client, schedule: immediateSchedule });

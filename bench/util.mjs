@@ -64,6 +64,13 @@ export async function startProcess(
       output += chunk;
       if (ready.test(output)) {
         clearTimeout(timer);
+        // Once ready, drop what the child writes: kept, it would grow and cost the load
+        // generator time on every chunk while the child is being measured.
+        for (const stream of [child.stdout, child.stderr]) {
+          stream.off('data', watch);
+          stream.resume();
+        }
+        output = '';
         done();
       }
     };

@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { requireSession } from './auth.ts';
+import { contractDocument } from './contract.ts';
+import { bodyLimits } from './body-limits.ts';
 import { Refusal, type AppEnv, type Deps } from './http.ts';
+import { responseHeaders } from './response-headers.ts';
 import { accountRoutes } from './routes/account.ts';
 import { credentialRoutes, loginRoutes } from './routes/auth.ts';
 import { campaignRoutes } from './routes/campaigns.ts';
@@ -33,24 +35,16 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${ms}ms`);
   });
 
-  // Answers carry tokens and balances: no cache may keep them, and no browser may guess their type.
-  app.use('*', async (c, next) => {
-    await next();
-    c.res.headers.set('Cache-Control', 'no-store');
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-  });
+  // Answers carry tokens and balances: no cache may keep them, no browser may guess their type,
+  // and only the app's origins may read them.
+  app.use('*', responseHeaders(corsOrigins));
 
-  app.use(
-    '*',
-    cors({
-      origin: corsOrigins,
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type'],
-      maxAge: 600,
-    }),
-  );
+  // After CORS, so that a refused body still reaches the browser app with its reason.
+  app.use('*', bodyLimits());
 
   app.get('/health', (c) => c.json({ success: true, message: 'ok', data: { status: 'ok' } }));
+  // The API contract, made from the schemas the routes validate with: it cannot drift from them.
+  app.get('/openapi.json', (c) => c.json(contractDocument()));
 
   const api = new Hono<AppEnv>();
   api.route('/', loginRoutes(deps));

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash as digestOf, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { inTransaction, one, run, type Db } from './db.ts';
 import { Refusal, type AppEnv, type Deps } from './http.ts';
@@ -11,7 +11,8 @@ export const LOCK_MS = 15 * 60 * 1000;
 
 // Only the SHA-256 of a token is stored: a copied database holds no usable session.
 export function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  // The one-shot form: no Hash object per request.
+  return digestOf('sha256', token, 'hex');
 }
 
 export function issueToken(db: Db, memberId: string, nowMs: number): string {

@@ -106,15 +106,20 @@ export function planRecord(db: Db, memberId: string) {
   };
 }
 
-/** Installment progress of a list of members (team view). */
+/** Installment progress of a list of members (team view): one query per member. */
 export function progressOf(db: Db, member: MemberRow) {
-  const plan = planOf(db, member.member_id);
+  const plan = one<{ duration: number; paid: number }>(
+    db,
+    `SELECT pl.duration, (SELECT COUNT(*) FROM installment_payments ip WHERE ip.plan_id = pl.id) AS paid
+       FROM plans pl WHERE pl.member_id = ?`,
+    member.member_id,
+  );
   return {
     name: member.name,
     member_id: member.member_id,
     group: member.group_no,
-    paid_count: plan ? paidCount(db, plan.id) : 0,
-    total_count: plan ? plan.duration : 0,
+    paid_count: plan?.paid ?? 0,
+    total_count: plan?.duration ?? 0,
   };
 }
 

@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { buildApp } from './app.ts';
+import { batchedLines } from './line-writer.ts';
 import { systemClock, type Clock } from './clock.ts';
 import {
   createSchema,
@@ -68,11 +69,12 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now: clock(),
   });
+  const stdoutLines = batchedLines(process.stdout);
   const app = buildApp({
     db,
     clock,
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? stdoutLines.write,
   });
 
   return new Promise((resolve, reject) => {
@@ -95,6 +97,7 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
         close: () =>
           new Promise<void>((done, fail) => {
             server.close((error) => {
+              stdoutLines.flush();
               db.close();
               if (error) fail(error);
               else done();

@@ -1,12 +1,18 @@
 import { z } from 'zod';
-import { amountToPaise } from './money.ts';
+import { amountToPaise, MAX_AMOUNT_PAISE } from './money.ts';
 
 export const MEMBER_ID_PATTERN = /^[A-Z0-9]{2,20}$/;
 
-/** Member IDs are matched without regard to surrounding spaces or letter case. */
-export function normalizeMemberId(raw: string): string {
-  return raw.trim().toUpperCase();
+/**
+ * Trimmed, with only a to z upper-cased: toUpperCase would turn "ſv10000002" (long s) into a
+ * real member's ID, and "ep4nb8vj5ſ" into a real E-PIN code.
+ */
+export function normalizeCode(raw: string): string {
+  return raw.trim().replace(/[a-z]+/g, (letters) => letters.toUpperCase());
 }
+
+/** Member IDs are matched without regard to surrounding spaces or letter case. */
+export const normalizeMemberId = normalizeCode;
 
 function typed(name: string, kind: string) {
   return {
@@ -15,12 +21,17 @@ function typed(name: string, kind: string) {
   };
 }
 
+// The published contract shows these rules; the refinements above and below enforce them.
+const MEMBER_ID_RULE =
+  'A member ID: 2 to 20 letters and digits, read without surrounding spaces or letter case.';
+
 export function memberIdField(name: string) {
   return z
     .string(typed(name, 'text'))
     .transform(normalizeMemberId)
     .refine((id) => id.length > 0, `${name} is required.`)
-    .refine((id) => MEMBER_ID_PATTERN.test(id), `${name} must be a member ID such as SV10000001.`);
+    .refine((id) => MEMBER_ID_PATTERN.test(id), `${name} must be a member ID such as SV10000001.`)
+    .meta({ description: MEMBER_ID_RULE, examples: ['SV10000001'] });
 }
 
 export function textField(name: string) {
@@ -31,15 +42,23 @@ export function wholeNumberField(name: string, min: number, max: number) {
   const range = `${name} must be a whole number from ${min} to ${max}.`;
   return z
     .number(typed(name, 'a number'))
-    .refine((n) => Number.isInteger(n) && n >= min && n <= max, range);
+    .refine((n) => Number.isInteger(n) && n >= min && n <= max, range)
+    .meta({ type: 'integer', minimum: min, maximum: max });
 }
 
 /** A JSON number of rupees, turned into whole paise. */
-export const amountField = z.number(typed('amount', 'a number')).transform((value, ctx) => {
-  const result = amountToPaise(value);
-  if ('error' in result) {
-    ctx.issues.push({ code: 'custom', message: result.error, input: value });
-    return z.NEVER;
-  }
-  return result.paise;
-});
+export const amountField = z
+  .number(typed('amount', 'a number'))
+  .transform((value, ctx) => {
+    const result = amountToPaise(value);
+    if ('error' in result) {
+      ctx.issues.push({ code: 'custom', message: result.error, input: value });
+      return z.NEVER;
+    }
+    return result.paise;
+  })
+  .meta({
+    description: 'Rupees: more than zero, at most two decimals.',
+    exclusiveMinimum: 0,
+    maximum: MAX_AMOUNT_PAISE / 100,
+  });

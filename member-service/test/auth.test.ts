@@ -241,7 +241,7 @@ test('the request log never holds a token or a password', async () => {
 
 test('a path cannot forge a line of the request log', async () => {
   const before = service.logs.length;
-  await service.call('GET', 'x%0D%0AGET%20/mapp/v1/dashboard%20200%201.0ms');
+  await service.call('GET', 'x%0D%0AGET%20/mapp/v1/dashboard%20200%201.0ms', { outsideApi: true });
   const lines = service.logs.slice(before);
   assert.deepEqual(lines.length, 1);
   assert.match(
@@ -387,9 +387,10 @@ describe('lockout against parallel requests', () => {
 });
 
 describe('password length limits', () => {
-  const long = 'x'.repeat(4 * 1024 * 1024);
+  // Just under the 64 KB body limit: the length rule, not the body limit, must refuse it.
+  const long = 'x'.repeat(60 * 1024);
   const cases: [string, string, unknown, string][] = [
-    ['a 4 MB sign-in password', 'auth/login', { member_id: ASHA, password: long }, 'The password'],
+    ['a 60 KB sign-in password', 'auth/login', { member_id: ASHA, password: long }, 'The password'],
     [
       'a 129-character sign-in password',
       'auth/login',
@@ -397,7 +398,7 @@ describe('password length limits', () => {
       'The password',
     ],
     [
-      'a 4 MB current password',
+      'a 60 KB current password',
       'profile/password',
       { current_password: long, new_password: 'a new password of 26 chars' },
       'The current password',

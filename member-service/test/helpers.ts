@@ -1,4 +1,5 @@
 import { many, type Db } from '../src/db.ts';
+import { checkAnswer, type CheckOptions } from './contract-check.ts';
 import {
   startMemberService,
   type MemberService,
@@ -31,7 +32,7 @@ export type TestService = MemberService & {
   call(
     method: string,
     path: string,
-    options?: { token?: string; body?: unknown; raw?: string },
+    options?: { token?: string; body?: unknown; raw?: string } & CheckOptions,
   ): Promise<Answer>;
   login(memberId?: string, password?: string): Promise<string>;
 };
@@ -48,7 +49,7 @@ export async function startTestService(options: MemberServiceOptions = {}): Prom
     ...options,
   });
 
-  const call: TestService['call'] = async (method, path, { token, body, raw } = {}) => {
+  const call: TestService['call'] = async (method, path, { token, body, raw, outsideApi } = {}) => {
     const headers: Record<string, string> = { accept: 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
     let payload: string | undefined = raw;
@@ -66,6 +67,8 @@ export async function startTestService(options: MemberServiceOptions = {}): Prom
     } catch {
       parsed = undefined;
     }
+    // Every answer the suites see must be one the published contract allows.
+    checkAnswer(method, `/mapp/v1/${path}`, response.status, parsed, { outsideApi });
     return { status: response.status, body: parsed, text, headers: response.headers };
   };
 

@@ -400,7 +400,7 @@ describe('CORS and unknown paths', () => {
   });
 
   test('an unknown endpoint is a JSON 404', async () => {
-    const answer = await service.call('GET', 'nothing-here', { token });
+    const answer = await service.call('GET', 'nothing-here', { token, outsideApi: true });
     assert.equal(answer.status, 404);
     assert.equal(answer.body.success, false);
   });
@@ -445,7 +445,12 @@ describe('verification limit', () => {
 });
 
 describe('answer headers', () => {
-  const requests: [string, string, string, { token?: boolean; body?: unknown }][] = [
+  const requests: [
+    string,
+    string,
+    string,
+    { token?: boolean; body?: unknown; outsideApi?: true },
+  ][] = [
     [
       'a sign-in with its token',
       'POST',
@@ -455,11 +460,15 @@ describe('answer headers', () => {
     ['a refused sign-in', 'POST', 'auth/login', { body: {} }],
     ['a read', 'GET', 'dashboard', { token: true }],
     ['a request without a session', 'GET', 'dashboard', {}],
-    ['an unknown endpoint', 'GET', 'nothing-here', { token: true }],
+    ['an unknown endpoint', 'GET', 'nothing-here', { token: true, outsideApi: true }],
   ];
-  for (const [name, method, path, { token: signed, body }] of requests) {
+  for (const [name, method, path, { token: signed, body, outsideApi }] of requests) {
     test(`${name} is never cached or sniffed`, async () => {
-      const answer = await service.call(method, path, { token: signed ? token : undefined, body });
+      const answer = await service.call(method, path, {
+        token: signed ? token : undefined,
+        body,
+        outsideApi,
+      });
       assert.equal(answer.headers.get('cache-control'), 'no-store');
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     });

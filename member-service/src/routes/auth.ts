@@ -23,12 +23,12 @@ import { normalizeMemberId, textField } from '../validation.ts';
 // No password is longer, and hashing a huge one would hold up every other request.
 const tooLong = (what: string) => `${what} must have at most ${PASSWORD_MAX_LENGTH} characters.`;
 
-const loginBody = z.object({
+export const loginBody = z.object({
   member_id: textField('member_id').transform(normalizeMemberId),
   password: textField('password').max(PASSWORD_MAX_LENGTH, tooLong('The password')),
 });
 
-const passwordBody = z.object({
+export const passwordBody = z.object({
   current_password: textField('current_password')
     .min(1, 'Enter your current password.')
     .max(PASSWORD_MAX_LENGTH, tooLong('The current password')),

@@ -5,19 +5,19 @@ import { inTransaction } from '../db.ts';
 import { activePackages, buyEpins, epinHistory, transferEpin } from '../epins.ts';
 import { jsonBody, ok, parseWith, type AppEnv, type Deps } from '../http.ts';
 import { rupees, rupeeText } from '../money.ts';
-import { memberIdField, textField, wholeNumberField } from '../validation.ts';
+import { memberIdField, normalizeCode, textField, wholeNumberField } from '../validation.ts';
 
 export const MAX_EPINS_PER_PURCHASE = 100;
 
-const buyBody = z.object({
+export const buyBody = z.object({
   package_id: wholeNumberField('package_id', 1, Number.MAX_SAFE_INTEGER),
   quantity: wholeNumberField('quantity', 1, MAX_EPINS_PER_PURCHASE),
 });
 
-const transferBody = z.object({
+export const epinTransferBody = z.object({
   to_member_id: memberIdField('to_member_id'),
   epin: textField('epin')
-    .transform((code) => code.trim().toUpperCase())
+    .transform(normalizeCode)
     .refine((code) => code.length > 0, 'epin is required.')
     .refine(
       (code) => /^[A-Z0-9]{4,32}$/.test(code),
@@ -61,7 +61,7 @@ export function epinRoutes({ db, clock }: Deps) {
   });
 
   routes.post('/epins/transfer', async (c) => {
-    const body = parseWith(transferBody, await jsonBody(c));
+    const body = parseWith(epinTransferBody, await jsonBody(c));
     const at = stampOf(clock());
     const result = inTransaction(db, () =>
       transferEpin(db, { fromId: c.get('memberId'), toId: body.to_member_id, code: body.epin, at }),

@@ -8,7 +8,7 @@ import { rupees, rupeeText } from '../money.ts';
 import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel } from '../team.ts';
 import { memberIdField } from '../validation.ts';
 
-const payMemberBody = z.object({ for_member_id: memberIdField('for_member_id') });
+export const payMemberBody = z.object({ for_member_id: memberIdField('for_member_id') });
 
 export function installmentRoutes({ db, clock }: Deps) {
   const routes = new Hono<AppEnv>();

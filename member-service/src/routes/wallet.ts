@@ -17,12 +17,14 @@ export const MIN_TRANSFER_PAISE = 100;
 // a remark show other text than was sent in the recipient's history.
 const HIDDEN_CHARACTERS = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 
-const transferBody = z.object({
+export const walletTransferBody = z.object({
   to_member_id: memberIdField('to_member_id'),
-  amount: amountField.refine(
-    (paise) => paise >= MIN_TRANSFER_PAISE,
-    `amount must be at least ${rupeeText(MIN_TRANSFER_PAISE)}.`,
-  ),
+  amount: amountField
+    .refine(
+      (paise) => paise >= MIN_TRANSFER_PAISE,
+      `amount must be at least ${rupeeText(MIN_TRANSFER_PAISE)}.`,
+    )
+    .meta({ minimum: MIN_TRANSFER_PAISE / 100 }),
   remarks: z
     .string({ error: 'remarks must be text.' })
     .trim()
@@ -49,7 +51,7 @@ export function walletRoutes({ db, clock }: Deps) {
   });
 
   routes.post('/wallet/transfer', async (c) => {
-    const body = parseWith(transferBody, await jsonBody(c));
+    const body = parseWith(walletTransferBody, await jsonBody(c));
     const at = stampOf(clock());
     const result = inTransaction(db, () =>
       transferFunds(db, {

@@ -1,0 +1,70 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { Refusal } from './http.ts';
+
+/** No request of this API needs more; larger bodies are refused while they stream in. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+const TOO_LARGE = `The request body must be at most ${MAX_BODY_BYTES / 1024} KB.`;
+const NOT_JSON = 'The request body must be sent as JSON (Content-Type: application/json).';
+
+function refuse(c: Context, status: 413 | 415, message: string) {
+  return c.json({ success: false, message }, status);
+}
+
+function hasBody(c: Context): boolean {
+  const length = c.req.header('content-length');
+  if (c.req.header('transfer-encoding') !== undefined) return true;
+  return Number(length ?? 0) > 0;
+}
+
+/** `application/json`, with no charset or UTF-8 (the only one the service decodes). */
+export function isJsonContentType(header: string | undefined): boolean {
+  if (header === undefined) return false;
+  const [type = '', ...params] = header.split(';');
+  if (type.trim().toLowerCase() !== 'application/json') return false;
+  return params.every((param) => {
+    const [name = '', value = ''] = param.split('=');
+    if (name.trim().toLowerCase() !== 'charset') return true;
+    return /^"?utf-?8"?$/i.test(value.trim());
+  });
+}
+
+/**
+ * A body, where one is sent, must be declared JSON (415 otherwise: text/plain was once parsed and
+ * acted on) and at most MAX_BODY_BYTES (413). Content-Length is refused before any byte is read; a
+ * chunked body is counted as it streams and cut off at the limit, never read whole. Requests
+ * without a body (logout, paying one's own installment) need no content type. An accepted body is
+ * read whole before the request goes on.
+ */
+export function bodyLimits(): MiddlewareHandler {
+  const limit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => {
+      // The rest of the body is not read: the connection ends after this answer.
+      c.header('Connection', 'close');
+      return refuse(c, 413, TOO_LARGE);
+    },
+  });
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') {
+      return next();
+    }
+    if (hasBody(c) && !isJsonContentType(c.req.header('content-type'))) {
+      return refuse(c, 415, NOT_JSON);
+    }
+    return limit(c, async () => {
+      // The whole (bounded) body is read here, before the session check further in: a token
+      // revoked while its body was still arriving must not act afterwards. Read now, the body is
+      // cached, and the check and the action then run without a wait between them.
+      if (hasBody(c)) {
+        try {
+          await c.req.text();
+        } catch {
+          throw new Refusal(400, 'The request body could not be read.');
+        }
+      }
+      await next();
+    });
+  };
+}

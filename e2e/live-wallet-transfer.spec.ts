@@ -86,8 +86,11 @@ test('a wallet transfer to SV10000002 from verify to success moves the balance o
   await tab(page, 'Wallet').click();
   await page.getByRole('button', { name: 'View all' }).click();
   await expect(page).toHaveURL(/\/transactions$/);
-  const newest = page.getByTestId('transactions-list').getByRole('button').first();
-  await expect(newest).toHaveAttribute('aria-label', /^Wallet Transfer, \u2212₹123\.45, /);
+  const newest = page
+    .getByTestId('transactions-list')
+    .getByRole('button', { name: /^Wallet Transfer / })
+    .first();
+  await expect(newest).toHaveAccessibleName(/^Wallet Transfer .+ \u2212₹123\.45$/);
   await newest.click();
   const sheet = page.getByRole('dialog', { name: 'Wallet Transfer' });
   await expect(sheet.getByText(`To SV10000002 (Rohan Mehta) · ${REMARKS}`)).toBeVisible();

@@ -53,13 +53,13 @@ test('the dashboard, the wallet and the transaction history of the main demo mem
   await expect(page.getByRole('radio', { name: 'Debits' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'false');
   await expect(countLine(page)).not.toHaveText('20 records · read only');
-  await expect(page.getByRole('button', { name: /, \+₹/ })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /, \u2212₹/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: / \+₹/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: / \u2212₹/ }).first()).toBeVisible();
 
   // The search narrows within the filter; clearing it brings the debits back.
   await page.getByLabel('Search transactions').fill('  withdrawal ');
-  await expect(page.getByRole('button', { name: /^Wallet Withdrawal, / }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Wallet Transfer, / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Wallet Withdrawal / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Wallet Transfer / })).toHaveCount(0);
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(page.getByLabel('Search transactions')).toHaveValue('');
 
@@ -72,9 +72,9 @@ test('the dashboard, the wallet and the transaction history of the main demo mem
 
   // The details of one record open in a sheet and close with Escape.
   await countLine(page).scrollIntoViewIfNeeded();
-  const first = page.getByRole('button', { name: /^Wallet Transfer, / }).first();
-  const label = (await first.getAttribute('aria-label')) ?? '';
-  const [title, amount, date] = label.split(', ');
+  const first = page.getByRole('button', { name: /^Wallet Transfer / }).first();
+  // A row shows its mode, its date and its signed amount, one under or beside the other.
+  const [title, date, amount] = (await first.innerText()).split('\n');
   await first.click();
   const sheet = page.getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible();
@@ -100,6 +100,6 @@ test('the history opens with the filter of the location', async ({ page }) => {
     'aria-checked',
     'true',
   );
-  await expect(page.getByRole('button', { name: /^Wallet Withdrawal, / }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Level Income, / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Wallet Withdrawal / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Level Income / })).toHaveCount(0);
 });

@@ -44,7 +44,7 @@ test('the history downloads the debits it shows as a CSV named after the member 
     expect(row).toMatch(/,-\d+\.\d\d$/);
   }
   // Every amount the list shows is in the file, in the same order.
-  const listed = await page.getByRole('button', { name: /, \u2212₹\d+\.\d\d/ }).allTextContents();
+  const listed = await page.getByRole('button', { name: / \u2212₹\d+\.\d\d/ }).allTextContents();
   const amounts = rows.map((row) => row.slice(row.lastIndexOf(',') + 2));
   const shownAmounts = listed.map((label) => /\u2212₹(\d+\.\d\d)/.exec(label)?.[1]);
   expect(amounts).toEqual(shownAmounts);

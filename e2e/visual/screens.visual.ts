@@ -82,7 +82,7 @@ const SCREENS: Screen[] = [
     shows: 'Read-only account record. No payment can be made from this screen.',
     act: async (page) => {
       await page
-        .getByRole('button', { name: /^Installment \d+$/ })
+        .getByRole('button', { name: /^Installment \d+ / })
         .first()
         .click();
       await expect(page.getByRole('dialog')).toBeVisible();

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type HostInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,6 +19,7 @@ import { PageFrame, RefreshingBar, type PageFrameProps } from '@/core/ui/page-fr
 import { LoadingRing, PageLoading } from '@/core/ui/page-loading';
 import { usePullToReload } from '@/core/ui/pull-to-reload';
 import { ScrollPage } from '@/core/ui/scroll-page';
+import { useKeptFocus } from '@/core/ui/use-kept-focus';
 
 /** How a page shows a failed load. */
 export interface FailureLook {
@@ -181,9 +183,9 @@ const IN_COLUMN_LOADING = { margin: 80 } as const;
  * first-load ring, the failure card with "Try again", and the centred column with the content.
  */
 export function ProviderPage<R, T>(props: ProviderPageProps<R, T>) {
-  const { title, showBack, actions, ...body } = props;
+  const { title, name, showBack, actions, ...body } = props;
   return (
-    <PageFrame title={title} showBack={showBack} actions={actions}>
+    <PageFrame title={title} name={name} showBack={showBack} actions={actions}>
       <ProviderBody {...body} />
     </PageFrame>
   );
@@ -211,6 +213,8 @@ export function ProviderBody<R, T>({
 }: ProviderBodyProps<R, T>) {
   const state = useReadProvider(provider, read, failure);
   const { reload, reloadAndWait } = useProviderActions();
+  const frame = useRef<HostInstance>(null);
+  useKeptFocus(frame, state.status === 'loaded');
   const window = useWindowDimensions();
   const measured = useMeasuredWidth(
     Math.min(window.width - pageSpacing.side * 2, columnWidth[column]),
@@ -276,7 +280,7 @@ export function ProviderBody<R, T>({
   }
 
   return (
-    <View style={styles.body}>
+    <View ref={frame} style={styles.body}>
       {header}
       {header ? <View style={styles.body}>{body}</View> : body}
       <RefreshingBar visible={refreshing} />

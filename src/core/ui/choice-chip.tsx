@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 import { Icon } from './icon';
+import { spaceToPress } from './space-to-press';
 
 export interface ChoiceChipProps {
   label: string;
@@ -26,6 +27,7 @@ export function ChoiceChip({ label, selected, onPress, disabled = false }: Choic
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
+      {...spaceToPress(onPress, disabled)}
       android_ripple={{ color: withOpacity(colors.brandPurple, 0.14) }}
       style={({ pressed }) => [
         styles.chip,

@@ -1,13 +1,13 @@
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textVariants } from '@/core/theme/text-variants';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
+
+import { useEscapeKey } from './use-escape-key';
+import { useFocusTrap } from './use-focus-trap';
 
 export interface DetailsSheetProps {
   visible: boolean;
@@ -28,18 +31,6 @@ const DISMISS_DISTANCE = 80;
 const DISMISS_VELOCITY = 0.8;
 const SHEET_MAX_WIDTH = 640;
 const SHEET_RADIUS = 28;
-
-/** Closes on Escape in the browser, where there is no hardware back button. */
-function useEscapeKey(active: boolean, onEscape: () => void) {
-  useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [active, onEscape]);
-}
 
 function settle(offset: Animated.Value) {
   Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
@@ -83,7 +74,9 @@ export function DetailsSheet({ visible, title, onDismiss, children }: DetailsShe
   const { height } = useWindowDimensions();
   const titleId = useId();
   const { offset, handlers } = useDragToDismiss(visible, onDismiss);
+  const body = useRef<HostInstance>(null);
   useEscapeKey(visible, onDismiss);
+  useFocusTrap(visible, body);
 
   return (
     <Portal>
@@ -95,6 +88,7 @@ export function DetailsSheet({ visible, title, onDismiss, children }: DetailsShe
         contentContainerStyle={[styles.container, { transform: [{ translateY: offset }] }]}
       >
         <View
+          ref={body}
           role="dialog"
           aria-modal
           aria-labelledby={titleId}
@@ -121,7 +115,15 @@ export function DetailsSheet({ visible, title, onDismiss, children }: DetailsShe
               {title}
             </Text>
           </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {/* A keyboard stop of its own: it scrolls with the arrow keys, and the sheet has no
+              other control to hold the focus. */}
+          <ScrollView
+            role="region"
+            aria-label={`Details of ${title}`}
+            tabIndex={0}
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+          >
             {children}
           </ScrollView>
         </View>

@@ -1,9 +1,12 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { textVariants } from '@/core/theme/text-variants';
 import { colors } from '@/core/theme/colors';
+
+import { useEscapeKey } from './use-escape-key';
+import { useFocusTrap } from './use-focus-trap';
 
 export interface DialogAction<T> {
   label: string;
@@ -48,6 +51,15 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     open?.resolve(value);
     setOpen(null);
   };
+  const dismiss = useCallback(() => {
+    setOpen((current) => {
+      current?.resolve(undefined);
+      return null;
+    });
+  }, []);
+  const body = useRef<HostInstance>(null);
+  useEscapeKey(open !== null, dismiss);
+  useFocusTrap(open !== null, body);
   const value = show;
 
   return (
@@ -57,7 +69,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
         {open ? (
           <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
             {/* Paper's dialog carries no dialog role of its own. */}
-            <View role="dialog" aria-modal aria-label={open.request.title}>
+            <View ref={body} role="dialog" aria-modal aria-label={open.request.title}>
               <Dialog.Title style={textVariants.titleLarge}>{open.request.title}</Dialog.Title>
               <Dialog.Content>
                 {typeof open.request.content === 'string' ? (

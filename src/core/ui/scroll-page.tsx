@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { columnWidth, pageSpacing, type ColumnWidth } from '@/core/theme/scale';
 
+import { usePageTitle } from './page-frame';
 import { brandRefreshControl } from './pull-to-reload';
 
 export interface ScrollPageProps {
@@ -33,8 +34,16 @@ export function ScrollPage({
   testID,
   children,
 }: ScrollPageProps) {
+  const title = usePageTitle();
+  // In the browser the page scrolls inside this element, not the document, so a keyboard must be
+  // able to reach it: a page that holds no control could not be scrolled by keys otherwise.
+  const keyboardStop =
+    Platform.OS === 'web'
+      ? ({ tabIndex: 0, ...(title ? { role: 'region', 'aria-label': title } : {}) } as const)
+      : {};
   return (
     <ScrollView
+      {...keyboardStop}
       style={styles.scroll}
       contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: bottom }]}
       alwaysBounceVertical

@@ -1,5 +1,11 @@
-import { type ComponentProps } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import {
+  cloneElement,
+  isValidElement,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
@@ -14,11 +20,32 @@ export interface TextFieldProps extends Omit<ComponentProps<typeof TextInput>, '
 
 const fieldTheme = { roundness: radius.field, colors: { background: colors.white } };
 
+// Paper draws every field icon as a button; one without an action only says what the field's label
+// says, so it is neither a tab stop nor announced.
+const decorativeIcon =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true, focusable: false, tabIndex: -1 }
+    : {
+        accessible: false,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      };
+
+function withDecorativeIcon(adornment: ReactNode): ReactNode {
+  if (!isValidElement<Record<string, unknown>>(adornment) || adornment.type !== TextInput.Icon) {
+    return adornment;
+  }
+  const icon = adornment as ReactElement<Record<string, unknown>>;
+  return icon.props.onPress ? icon : cloneElement(icon, decorativeIcon);
+}
+
 /** A text field as the theme draws them: a white fill, rounded 16, no underline or outline. */
 export function TextField({ bordered = false, style, contentStyle, ...props }: TextFieldProps) {
   return (
     <TextInput
       {...props}
+      left={withDecorativeIcon(props.left)}
+      right={withDecorativeIcon(props.right)}
       mode="flat"
       style={[styles.field, bordered ? styles.bordered : null, style]}
       contentStyle={[styles.content, contentStyle]}

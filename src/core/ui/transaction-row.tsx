@@ -100,11 +100,11 @@ export function TransactionRow({
       <View style={size === 'compact' ? styles.compactRow : styles.regularRow}>{content}</View>
     );
   }
+  // No label of its own: it is named by the texts it shows, so what is read out is what is seen.
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={`${line.title}, ${line.amount}${line.date === '' ? '' : `, ${line.date}`}`}
       accessibilityHint={accessibilityHint}
       android_ripple={{ color: withOpacity(colors.brandPurple, 0.1) }}
       style={({ pressed }) => [styles.pressableRow, pressed ? styles.pressed : null]}

@@ -14,6 +14,7 @@ import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
+import { MenuList } from '@/core/ui/menu-list';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import {
@@ -195,17 +196,19 @@ function PackageChooser({ packages, selected, onChoose }: PackageChooserProps) {
       contentStyle={styles.menu}
       theme={NO_ANIMATION}
     >
-      {packages.map((item, index) => (
-        <Menu.Item
-          key={index}
-          title={item.entry}
-          titleStyle={item === selected ? styles.menuCurrent : undefined}
-          onPress={() => {
-            setOpen(false);
-            onChoose(item.choice);
-          }}
-        />
-      ))}
+      <MenuList label="E-PIN package">
+        {packages.map((item, index) => (
+          <Menu.Item
+            key={index}
+            title={item.entry}
+            titleStyle={item === selected ? styles.menuCurrent : undefined}
+            onPress={() => {
+              setOpen(false);
+              onChoose(item.choice);
+            }}
+          />
+        ))}
+      </MenuList>
     </Menu>
   );
 }

@@ -255,6 +255,7 @@ export function DashboardScreen() {
       pull
       testID="dashboard-scroll"
       title={<BrandLockup compact />}
+      name="Home"
       showBack={false}
       actions={<BarActions />}
     >

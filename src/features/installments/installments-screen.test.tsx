@@ -43,10 +43,10 @@ const openSheet = () =>
     .queryAllByLabelText(/^Installment \d+$/)
     .filter((element) => element.props.role === 'dialog');
 
+const tileButtons = () => screen.queryAllByRole('button', { name: /^Installment \d+ / });
+/** The schedule's tiles by their titles. */
 const tiles = () =>
-  screen
-    .queryAllByRole('button', { name: /^Installment \d+$/ })
-    .map((tile) => tile.props.accessibilityLabel);
+  tileButtons().map((tile) => String(within(tile).getByText(/^Installment \d+$/).props.children));
 
 describe('the installments screen', () => {
   it('shows the next installment, the schedule with whole-rupee amounts, and skips non-objects', async () => {
@@ -63,6 +63,13 @@ describe('the installments screen', () => {
       'Installment 03',
       'Installment 04',
     ]);
+    // Each tile is named by the texts it shows, in the order it shows them.
+    [
+      'Installment 01 2024-03-05 · Paid ₹1500',
+      'Installment 02 Not provided · Paid ₹1500',
+      'Installment 03 Schedule date not provided · Upcoming ₹2501',
+      'Installment 04 Schedule date not provided · Upcoming ₹1500',
+    ].forEach((name, index) => expect(tileButtons()[index]).toHaveAccessibleName(name));
     expect(screen.getByText('2024-03-05 · Paid')).toBeOnTheScreen();
     expect(screen.getByText('Not provided · Paid')).toBeOnTheScreen();
     expect(screen.getAllByText('Schedule date not provided · Upcoming')).toHaveLength(2);
@@ -160,7 +167,7 @@ describe('the installments screen', () => {
   it('a tile opens its details; the payment method row only when there is one', async () => {
     answerPlan(PLAN);
     await showInstallments();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Installment 01' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Installment 01 / }));
     let sheet = await sheetOf('Installment 01');
     expect(within(sheet).getByText('Installment 01')).toBeOnTheScreen();
     expect(within(sheet).getByText('Paid')).toBeOnTheScreen();
@@ -175,7 +182,7 @@ describe('the installments screen', () => {
     await fireEvent.press(screen.getByLabelText('Close details'));
     await waitFor(() => expect(openSheet().length).toBe(0));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Installment 03' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Installment 03 / }));
     sheet = await sheetOf('Installment 03');
     expect(within(sheet).getByText('Upcoming')).toBeOnTheScreen();
     expect(within(sheet).getByText('₹2500.75')).toBeOnTheScreen();

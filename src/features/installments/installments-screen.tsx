@@ -176,11 +176,11 @@ function InstallmentSummary({
 
 function InstallmentTile({ record, onPress }: { record: InstallmentRecord; onPress: () => void }) {
   const paid = record.status === 'Paid';
+  // No label of its own: it is named by the texts it shows, so what is read out is what is seen.
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={record.title}
       accessibilityHint="Shows the installment's details"
       android_ripple={{ color: withOpacity(colors.brandPurple, 0.08) }}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}

@@ -6,6 +6,7 @@ import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { MenuList } from '@/core/ui/menu-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import { EmptyFeature, heroOf, ModuleHero, ReadOnlyNote } from './module-components';
@@ -56,17 +57,19 @@ export function LevelChooser({ label, level, onChoose }: LevelChooserProps) {
             contentStyle={styles.menu}
             theme={INSTANT}
           >
-            {TEAM_LEVELS.map((value) => (
-              <Menu.Item
-                key={value}
-                title={levelLabel(value)}
-                titleStyle={value === level ? styles.current : undefined}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(value);
-                }}
-              />
-            ))}
+            <MenuList label={label}>
+              {TEAM_LEVELS.map((value) => (
+                <Menu.Item
+                  key={value}
+                  title={levelLabel(value)}
+                  titleStyle={value === level ? styles.current : undefined}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(value);
+                  }}
+                />
+              ))}
+            </MenuList>
           </Menu>
         ) : (
           button

@@ -100,8 +100,14 @@ describe('the profile screen', () => {
   it('opens the password page and support on top of the profile', async () => {
     answerProfile(ASHA);
     await showProfile();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Password & security' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Help & support' }));
+    await fireEvent.press(
+      await screen.findByRole('button', {
+        name: 'Password & security Manage your sign-in details',
+      }),
+    );
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Help & support Get help with your account' }),
+    );
     expect(routerCalls).toEqual([
       { method: 'push', location: '/password' },
       { method: 'push', location: '/member/support' },
@@ -113,7 +119,9 @@ describe('the profile screen', () => {
     const app = await showProfile();
     expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Try again/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Password & security' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Password & security Manage your sign-in details' }),
+    ).toBeOnTheScreen();
     await fireEvent.press(signOutButton());
     await waitFor(() =>
       expect(routerCalls.at(-1)).toEqual({ method: 'replace', location: '/login' }),

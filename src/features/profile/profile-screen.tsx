@@ -195,11 +195,10 @@ function ProfileAction({
 }) {
   return (
     <SurfaceCard padding={0}>
+      {/* Named by its title and subtitle, the texts it shows. */}
       <Pressable
         onPress={onPress}
         role="button"
-        accessibilityLabel={title}
-        accessibilityHint={subtitle}
         android_ripple={{ color: withOpacity(accent, 0.12) }}
         style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
       >

@@ -6,6 +6,7 @@ import { go } from '@/core/navigation/navigation';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 import { SnackBarInset } from '@/core/ui/snack-bar';
+import { spaceToPress } from '@/core/ui/space-to-press';
 
 import { DESTINATIONS, selectedDestination, type Destination } from './destinations';
 import { Icon } from '@/core/ui/icon';
@@ -49,9 +50,11 @@ function NavigationItem({
   // Icons cannot take an animated colour: the two tints cross-fade instead.
   const unselectedOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
+  const open = () => go(destination.path);
   return (
     <Pressable
-      onPress={() => go(destination.path)}
+      onPress={open}
+      {...spaceToPress(open)}
       role="tab"
       aria-selected={selected}
       accessibilityLabel={destination.label}

@@ -255,7 +255,8 @@ describe('the transaction history', () => {
     await screen.findByText('2 records · read only');
     expect(screen.getAllByText('+₹1200.50')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: /UPI Top-up/ }));
+    // A row is named by what it shows, in the order shown; a missing date is left out.
+    await fireEvent.press(screen.getByRole('button', { name: 'UPI Top-up 2026-12-01 +₹1200.50' }));
     const sheet = within(await screen.findByLabelText('UPI Top-up'));
     expect(sheet.getByText('+₹1200.50')).toBeOnTheScreen();
     expect(sheet.getByText('Credit')).toBeOnTheScreen();
@@ -266,7 +267,7 @@ describe('the transaction history', () => {
     await fireEvent.press(screen.getByLabelText('Close details'));
     await waitFor(() => expect(screen.queryByLabelText('UPI Top-up')).not.toBeOnTheScreen());
 
-    await fireEvent.press(screen.getByRole('button', { name: /^Transaction,/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Transaction \u2212₹0.00' }));
     const second = within(await screen.findByLabelText('Transaction details'));
     expect(second.getByText('—')).toBeOnTheScreen();
     expect(second.getByText('\u2212₹0.00')).toBeOnTheScreen();

@@ -1,0 +1,199 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+
+import { MODULES } from '../src/features/modules/module-registry';
+
+import { signInAs } from './sign-in-as';
+
+const WIDTHS = [390, 1280] as const;
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Runs axe on what the page shows and fails on any serious or critical violation. */
+async function expectNoBlockingViolations(page: Page, screen: string, width: number) {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  const found = blocking.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${violation.help}`,
+    ),
+  );
+  recordForReport(screen, width, found.length);
+  expect(found, `axe found serious or critical violations on ${screen} at ${width}`).toEqual([]);
+}
+
+/** Another report reads one line per page and width when asked for. */
+function recordForReport(screen: string, width: number, violations: number) {
+  const dir = process.env.RELIABILITY_REPORT_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  appendFileSync(path.join(dir, 'axe.jsonl'), `${JSON.stringify({ screen, width, violations })}\n`);
+}
+
+/** The page has its content: the text is shown and no loading ring is left. */
+async function waitForContent(page: Page, shown: Locator) {
+  // The first paint is markup made at build time, inert until the app has rendered over it.
+  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await expect(shown.first()).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: /^(Loading|Refreshing)$/ })).toHaveCount(0);
+}
+
+/**
+ * The sheet or dialog has faded in: axe measures colours as drawn, and half-way through the fade
+ * the text is still blended with the page under it.
+ */
+async function waitForFadeIn(shown: Locator) {
+  await expect
+    .poll(() =>
+      shown.evaluate((element) => {
+        let opacity = 1;
+        for (let up: Element | null = element; up; up = up.parentElement) {
+          opacity *= Number(getComputedStyle(up).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+interface Screen {
+  name: string;
+  url: string;
+  shows: (page: Page) => Locator;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'dashboard', url: '/home', shows: (page) => page.getByText('Account overview') },
+  { name: 'wallet', url: '/wallet', shows: (page) => page.getByText('Recent activity') },
+  {
+    name: 'transactions',
+    url: '/transactions',
+    shows: (page) => page.getByText(/^\d+ records? · read only$/),
+  },
+  { name: 'team', url: '/team', shows: (page) => page.getByText('Team by level') },
+  { name: 'reports', url: '/reports', shows: (page) => page.getByText('Lifetime income summary') },
+  {
+    name: 'installments',
+    url: '/installments',
+    shows: (page) => page.getByText(/^Payment schedule · \d+$/),
+  },
+  { name: 'profile', url: '/profile', shows: (page) => page.getByText('Member details') },
+  {
+    name: 'password change',
+    url: '/password',
+    shows: (page) => page.getByRole('button', { name: /change password|update password/i }),
+  },
+  { name: 'all features', url: '/features', shows: (page) => page.getByText('Member tools') },
+  ...MODULES.map((entry) => ({
+    name: `module ${entry.slug}`,
+    url: `/member/${entry.slug}`,
+    // The QR module is ready once its code is drawn.
+    shows: (page: Page) =>
+      entry.slug === 'qr'
+        ? page.getByRole('img', { name: /^Scannable QR code for member ID / })
+        : page.getByText(entry.title, { exact: true }),
+  })),
+];
+
+test('the sign-in screen', async ({ page }) => {
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/login');
+    await waitForContent(page, page.getByRole('button', { name: 'Sign in securely' }));
+    await expectNoBlockingViolations(page, 'sign-in', width);
+  }
+});
+
+// One signed-in page for the whole file: each screen is reached by its address.
+let shared: Page | undefined;
+async function signedInPage(browser: Browser): Promise<Page> {
+  if (!shared) {
+    // axe needs a page of a context made here; it takes the address from the project's settings.
+    const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+    shared = await context.newPage();
+    await signInAs(shared, 'SV10000001');
+  }
+  return shared;
+}
+test.afterAll(async () => {
+  await shared?.context().close();
+  shared = undefined;
+});
+
+for (const width of WIDTHS) {
+  for (const screen of SCREENS) {
+    test(`${screen.name} with the shell, ${width} wide`, async ({ browser }) => {
+      const page = await signedInPage(browser);
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto(screen.url);
+      await waitForContent(page, screen.shows(page));
+      await expectNoBlockingViolations(page, screen.name, width);
+    });
+  }
+
+  test(`a transaction's details sheet, ${width} wide`, async ({ browser }) => {
+    const page = await signedInPage(browser);
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/transactions');
+    await waitForContent(page, page.getByText(/^\d+ records? · read only$/));
+    await page
+      .getByRole('button', { name: /^Wallet Transfer / })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await waitForFadeIn(page.getByRole('dialog'));
+    await expectNoBlockingViolations(page, 'transaction details sheet', width);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  for (const [name, url, chooser] of [
+    ['level drop-down', '/member/team-members', /^Select level: Level 1$/],
+    ['E-PIN package drop-down', '/member/buy-epin', /^E-PIN package/],
+  ] as const) {
+    test(`the ${name}, opened, ${width} wide`, async ({ browser }) => {
+      const page = await signedInPage(browser);
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto(url);
+      const button = page.getByRole('button', { name: chooser });
+      await waitForContent(page, button);
+      await button.click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await waitForFadeIn(page.getByRole('menu'));
+      await expectNoBlockingViolations(page, name, width);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+    });
+  }
+
+  test(`the confirmation of paying my installment, opened and cancelled, ${width} wide`, async ({
+    browser,
+  }) => {
+    const page = await signedInPage(browser);
+    const payments: string[] = [];
+    const onRequest = (request: { method: () => string; url: () => string }) => {
+      if (request.method() === 'POST') payments.push(request.url());
+    };
+    page.on('request', onRequest);
+    try {
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto('/member/pay-mine');
+      const pay = page.getByRole('button', { name: /^Pay Month \d+$/ });
+      await waitForContent(page, pay);
+      await pay.click();
+      const dialog = page.getByRole('dialog', { name: 'Pay installment?' });
+      await expect(dialog).toBeVisible();
+      await waitForFadeIn(dialog);
+      await expectNoBlockingViolations(page, 'pay my installment confirmation', width);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(payments).toEqual([]);
+    } finally {
+      page.off('request', onRequest);
+    }
+  });
+}

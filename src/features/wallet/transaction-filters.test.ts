@@ -4,6 +4,7 @@ import { readTransaction, type Transaction } from '@/core/records/transaction';
 import {
   countLine,
   initialFilter,
+  listedTransactions,
   passesFilter,
   passesSearch,
   shownTransactions,
@@ -91,14 +92,25 @@ describe('the search', () => {
   });
 
   it('narrows by filter and search together, keeping the order', () => {
-    const all = Object.values(records);
-    expect(shownTransactions(all, 'Debits', 'wallet')).toEqual([
+    const listed = listedTransactions(Object.values(records));
+    const shown = (filter: TransactionFilter, search: string) =>
+      shownTransactions(listed, filter, search).map(({ record, position }) => ({
+        record,
+        position,
+      }));
+    expect(shown('Debits', 'wallet')).toEqual([
       { record: records.transferOut, position: 2 },
       { record: records.withdrawal, position: 4 },
     ]);
-    expect(shownTransactions(all, 'Credits', 'upi')).toEqual([
-      { record: records.upiCredit, position: 0 },
-    ]);
+    expect(shown('Credits', ' UPI ')).toEqual([{ record: records.upiCredit, position: 0 }]);
+    expect(shown('All', '')).toHaveLength(listed.length);
+  });
+
+  it('hands back the listed entries themselves, so a row still shown need not draw again', () => {
+    const listed = listedTransactions(Object.values(records));
+    const shown = shownTransactions(listed, 'All', '2026');
+    expect(shown.length).toBeGreaterThan(0);
+    for (const entry of shown) expect(listed[entry.position]).toBe(entry);
   });
 });
 

@@ -39,29 +39,53 @@ export function passesFilter(transaction: Transaction, filter: TransactionFilter
   }
 }
 
-/** The trimmed, lower-cased query found in "mode", "note" and "created_at" joined by spaces. */
-export function passesSearch(transaction: Transaction, searchText: string): boolean {
-  const query = searchText.trim().toLowerCase();
-  if (query === '') return true;
-  const { mode = '', note = '', createdAt = '' } = transaction;
-  return [mode, note, createdAt].join(' ').toLowerCase().includes(query);
+/** What a search text looks for: trimmed at both ends and lower-cased. */
+export function searchQuery(searchText: string): string {
+  return searchText.trim().toLowerCase();
 }
 
-export interface ShownTransaction {
+/** "mode", "note" and "created_at" joined by single spaces, lower-cased; absent ones are empty. */
+export function searchableText(transaction: Transaction): string {
+  const { mode = '', note = '', createdAt = '' } = transaction;
+  return [mode, note, createdAt].join(' ').toLowerCase();
+}
+
+/** The trimmed, lower-cased query found in "mode", "note" and "created_at" joined by spaces. */
+export function passesSearch(transaction: Transaction, searchText: string): boolean {
+  const query = searchQuery(searchText);
+  return query === '' || searchableText(transaction).includes(query);
+}
+
+/** One loaded record, with its searchable text worked out once per load rather than per key. */
+export interface ListedTransaction {
   record: Transaction;
   /** Its place among all loaded records, which keys it in the list. */
   position: number;
+  searchable: string;
 }
 
-/** The records that pass both, in the order given. */
+export function listedTransactions(records: readonly Transaction[]): ListedTransaction[] {
+  return records.map((record, position) => ({
+    record,
+    position,
+    searchable: searchableText(record),
+  }));
+}
+
+/**
+ * The listed records that pass both, in the order given. The entries themselves are returned,
+ * so a record that stays shown keeps its identity and its row need not draw again.
+ */
 export function shownTransactions(
-  records: readonly Transaction[],
+  listed: readonly ListedTransaction[],
   filter: TransactionFilter,
   searchText: string,
-): ShownTransaction[] {
-  return records
-    .map((record, position) => ({ record, position }))
-    .filter(({ record }) => passesFilter(record, filter) && passesSearch(record, searchText));
+): ListedTransaction[] {
+  const query = searchQuery(searchText);
+  return listed.filter(
+    (entry) =>
+      passesFilter(entry.record, filter) && (query === '' || entry.searchable.includes(query)),
+  );
 }
 
 /** "1 record · read only", "37 records · read only". */

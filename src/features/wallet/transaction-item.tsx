@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,7 +14,8 @@ import { TransactionRow, transactionTones } from '@/core/ui/transaction-row';
 
 export interface TransactionItemProps {
   transaction: Transaction;
-  onPress: () => void;
+  /** Opens the record's details; one callback shared by every row. */
+  onOpen: (transaction: Transaction) => void;
   /** Where the item stands in the one card that holds the shown records. */
   first: boolean;
   last: boolean;
@@ -21,22 +23,32 @@ export interface TransactionItemProps {
 
 /**
  * One record of the history. The list is virtualised, so each item draws its own slice of the
- * card around the records: the top edge on the first, the bottom edge on the last.
+ * card around the records: the top edge on the first, the bottom edge on the last. Memoised: a
+ * keystroke in the search redraws only the rows whose record or place changed.
  */
-export function TransactionItem({ transaction, onPress, first, last }: TransactionItemProps) {
+export const TransactionItem = memo(function TransactionItem({
+  transaction,
+  onOpen,
+  first,
+  last,
+}: TransactionItemProps) {
+  const open = useCallback(() => onOpen(transaction), [onOpen, transaction]);
   return (
-    <View style={[styles.slice, first ? styles.sliceFirst : null, last ? styles.sliceLast : null]}>
+    <View
+      testID="transaction-item"
+      style={[styles.slice, first ? styles.sliceFirst : null, last ? styles.sliceLast : null]}
+    >
       {first ? null : <View style={styles.divider} />}
       <TransactionRow
         line={transactionLine(transaction)}
         size="large"
         tones={transactionTones.muted}
-        onPress={onPress}
+        onPress={open}
         accessibilityHint="Opens the transaction details"
       />
     </View>
   );
-}
+});
 
 export interface TransactionDetailsProps {
   transaction: Transaction | undefined;

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -23,9 +23,10 @@ import { TransactionDetails, TransactionItem } from './transaction-item';
 import {
   countLine,
   initialFilter,
+  listedTransactions,
   shownTransactions,
   TRANSACTION_FILTERS,
-  type ShownTransaction,
+  type ListedTransaction,
   type TransactionFilter,
 } from './transaction-filters';
 import { canLoadMore, NO_OLDER_PAGES, withOlderPage, type OlderPages } from './transaction-paging';
@@ -78,21 +79,60 @@ function useOlderPages() {
     apply(NO_OLDER_PAGES);
   }, [apply]);
 
-  return { older, loading: busy, loadMore, reset };
+  return useMemo(() => ({ older, loading: busy, loadMore, reset }), [older, busy, loadMore, reset]);
 }
 
-function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+type OlderPagesState = ReturnType<typeof useOlderPages>;
+
+/**
+ * The search text, kept out of the screen's own state: a keystroke re-renders the field and the
+ * list that reads it, not the frame, the chips and the sheet around them.
+ */
+interface SearchText {
+  get: () => string;
+  set: (text: string) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createSearchText(): SearchText {
+  let text = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set: (next) => {
+      if (next === text) return;
+      text = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+function useSearchText(search: SearchText): string {
+  return useSyncExternalStore(search.subscribe, search.get, search.get);
+}
+
+const SEARCH_ICON = <TextInput.Icon icon="magnify" color={colors.mutedGrey} />;
+
+const SearchField = memo(function SearchField({ search }: { search: SearchText }) {
+  const value = useSearchText(search);
+  const clear = useCallback(() => search.set(''), [search]);
   return (
     <View>
       <TextField
         value={value}
-        onChangeText={onChange}
+        onChangeText={search.set}
         placeholder="Search transactions"
         accessibilityLabel="Search transactions"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" color={colors.mutedGrey} />}
+        left={SEARCH_ICON}
         style={styles.field}
         contentStyle={value === '' ? null : styles.fieldContentClearable}
       />
@@ -102,15 +142,15 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
             icon="close"
             iconColor={colors.mutedGrey}
             tooltip="Clear search"
-            onPress={() => onChange('')}
+            onPress={clear}
           />
         </View>
       )}
     </View>
   );
-}
+});
 
-function FilterChips({
+const FilterChips = memo(function FilterChips({
   selected,
   onSelect,
 }: {
@@ -129,9 +169,9 @@ function FilterChips({
       ))}
     </ChoiceChipGroup>
   );
-}
+});
 
-function ListHead({ shown }: { shown: readonly ShownTransaction[] }) {
+const ListHead = memo(function ListHead({ shown }: { shown: readonly ListedTransaction[] }) {
   const records = useMemo(() => shown.map((entry) => entry.record), [shown]);
   return (
     <View style={[styles.centred, styles.head]}>
@@ -144,9 +184,9 @@ function ListHead({ shown }: { shown: readonly ShownTransaction[] }) {
       <Text style={styles.count}>{countLine(shown.length)}</Text>
     </View>
   );
-}
+});
 
-function ListFoot({
+const ListFoot = memo(function ListFoot({
   empty,
   anyLoaded,
   showLoadMore,
@@ -184,67 +224,97 @@ function ListFoot({
       ) : null}
     </View>
   );
-}
+});
 
 interface HistoryProps {
   firstPage: readonly Transaction[];
-  older: ReturnType<typeof useOlderPages>;
-  /** What the member asked to see. */
-  query: { filter: TransactionFilter; search: string };
+  older: OlderPagesState;
+  filter: TransactionFilter;
+  search: SearchText;
   onOpen: (transaction: Transaction) => void;
   pull: PageContext['pull'];
 }
 
+const entryKey = (entry: ListedTransaction) => String(entry.position);
+
+const NO_CONTENT_ANCHORING = { disabled: true } as const;
+
+// Rows kept ready for reuse beyond those drawn: enough that a scroll or a narrower search reuses
+// rows rather than mounting them, few enough that a history of thousands keeps a few dozen
+// rows mounted.
+const SPARE_ROWS = 8;
+
 /** The loaded history: the shown records in one card, with the count line and the load button. */
-function History({ firstPage, older, query, onOpen, pull }: HistoryProps) {
-  const { filter, search } = query;
+const History = memo(function History({
+  firstPage,
+  older,
+  filter,
+  search,
+  onOpen,
+  pull,
+}: HistoryProps) {
+  const searchText = useSearchText(search);
   const olderRecords = older.older.records;
-  const allLoaded = useMemo(() => [...firstPage, ...olderRecords], [firstPage, olderRecords]);
-  const shown = useMemo<ShownTransaction[]>(
-    () => shownTransactions(allLoaded, filter, search),
-    [allLoaded, filter, search],
+  const listed = useMemo(
+    () => listedTransactions([...firstPage, ...olderRecords]),
+    [firstPage, olderRecords],
+  );
+  const shown = useMemo(
+    () => shownTransactions(listed, filter, searchText),
+    [listed, filter, searchText],
+  );
+  const lastIndex = shown.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ListedTransaction>) => (
+      <View style={styles.centred}>
+        <TransactionItem
+          transaction={item.record}
+          first={index === 0}
+          last={index === lastIndex}
+          onOpen={onOpen}
+        />
+      </View>
+    ),
+    [lastIndex, onOpen],
+  );
+  const { loadMore } = older;
+  const firstPageSize = firstPage.length;
+  const loadOlder = useCallback(() => void loadMore(firstPageSize), [loadMore, firstPageSize]);
+  const head = useMemo(() => <ListHead shown={shown} />, [shown]);
+  const foot = (
+    <ListFoot
+      empty={shown.length === 0}
+      anyLoaded={listed.length > 0}
+      showLoadMore={canLoadMore(older.older, firstPageSize)}
+      loading={older.loading}
+      onLoadMore={loadOlder}
+    />
   );
   return (
     <FlashList
       data={shown}
-      keyExtractor={(entry) => String(entry.position)}
-      renderItem={({ item, index }) => (
-        <View style={styles.centred}>
-          <TransactionItem
-            transaction={item.record}
-            first={index === 0}
-            last={index === shown.length - 1}
-            onPress={() => onOpen(item.record)}
-          />
-        </View>
-      )}
-      ListHeaderComponent={<ListHead shown={shown} />}
-      ListFooterComponent={
-        <ListFoot
-          empty={shown.length === 0}
-          anyLoaded={allLoaded.length > 0}
-          showLoadMore={canLoadMore(older.older, firstPage.length)}
-          loading={older.loading}
-          onLoadMore={() => void older.loadMore(firstPage.length)}
-        />
-      }
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      ListHeaderComponent={head}
+      ListFooterComponent={foot}
+      maxItemsInRecyclePool={SPARE_ROWS}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       testID="transactions-list"
-      maintainVisibleContentPosition={{ disabled: true }}
+      maintainVisibleContentPosition={NO_CONTENT_ANCHORING}
       refreshing={pull.refreshing}
       onRefresh={pull.onRefresh}
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 /** The wallet's transaction history: the first page, older pages on demand, filter and search. */
 export function TransactionsScreen() {
   const filterInput = useRouteInput('filter', 'All');
   // Taken from the location once; the page owns the filter from then on.
   const [filter, setFilter] = useState<TransactionFilter>(() => initialFilter(filterInput));
-  const [search, setSearch] = useState('');
+  const [search] = useState(createSearchText);
   const [details, setDetails] = useState<{ record: Transaction; open: boolean }>();
   const older = useOlderPages();
 
@@ -270,7 +340,7 @@ export function TransactionsScreen() {
       header={
         <View style={styles.controls}>
           <View style={styles.centred}>
-            <SearchField value={search} onChange={setSearch} />
+            <SearchField search={search} />
             <FilterChips selected={filter} onSelect={setFilter} />
           </View>
         </View>
@@ -287,7 +357,8 @@ export function TransactionsScreen() {
         <History
           firstPage={firstPage}
           older={older}
-          query={{ filter, search }}
+          filter={filter}
+          search={search}
           onOpen={openDetails}
           pull={pull}
         />

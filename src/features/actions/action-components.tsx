@@ -10,12 +10,14 @@ import { radius } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon, type IconName } from '@/core/ui/icon';
+import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { LoadingRing } from '@/core/ui/page-loading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
 import { ModulePage } from '@/features/modules/module-components';
 
 import { apiError, type ActionBanner, type VerifiedMember } from './action-answers';
+import { MemberScanButton } from './member-scan-sheet';
 import { type MemberVerification } from './use-live-action';
 
 /** The card that holds a module's form, its messages and its action button. */
@@ -144,15 +146,23 @@ export interface MemberIdFieldProps extends Omit<
   line: (member: VerifiedMember, memberId: string) => string;
 }
 
+/** The member ID row's width from which the scan button fits beside the field. */
+const SCAN_BESIDE_MIN_WIDTH = 400;
+
 /** The recipient's member ID with its "Verify" button, and the green box once verified. */
 export function MemberIdField({ verification, line, ...field }: MemberIdFieldProps) {
-  const { memberId, edit, verify, verifying, verified } = verification;
+  const { memberId, edit, verify, fill, verifying, verified } = verification;
+  const row = useMeasuredWidth();
+  // Beside the field only where that leaves the field room for its label and a whole ID.
+  const scanBeside = row.width >= SCAN_BESIDE_MIN_WIDTH;
+  const scan = <MemberScanButton labelled={!scanBeside} onMemberId={(id) => void fill(id)} />;
   return (
     <View style={styles.field}>
-      <View style={styles.memberRow}>
+      <View style={styles.memberRow} onLayout={row.onLayout}>
         <View style={styles.memberField}>
           <ActionField {...field} value={memberId} onChange={edit} capitals />
         </View>
+        {scanBeside ? scan : null}
         <Button
           mode="outlined"
           onPress={() => void verify()}
@@ -171,6 +181,7 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
           <Text style={styles.verifiedText}>{line(verified, memberId.trim())}</Text>
         </View>
       ) : null}
+      {scanBeside ? null : scan}
     </View>
   );
 }

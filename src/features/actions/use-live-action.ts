@@ -95,32 +95,48 @@ export function useMemberVerification(setBanner: (banner: ActionBanner | null) =
     setVerified(null);
   }, []);
 
-  const verify = useCallback(async () => {
-    const id = memberId.trim();
-    if (id === '') return;
-    const asked = edits.current;
-    setVerifying(true);
-    setVerified(null);
-    setBanner(null);
-    let banner: ActionBanner | null = null;
-    let member: VerifiedMember | undefined;
-    try {
-      // Sent as typed (trimmed); the field only asks the keyboard for capitals.
-      const answer = await verifyMember(client, id);
-      if (!isActionSuccess(answer)) {
-        banner = { ok: false, text: actionMessage(answer, MEMBER_NOT_FOUND_TEXT) };
-      } else {
-        member = readVerifiedMember(answer);
-        if (!member) banner = { ok: false, text: apiError(new TypeError('no member data')) };
+  // Takes the text to verify rather than reading the state, so that a text written into the field
+  // in the same turn (a scanned code) is verified before the state shows it.
+  const verifyText = useCallback(
+    async (text: string) => {
+      const id = text.trim();
+      if (id === '') return;
+      const asked = edits.current;
+      setVerifying(true);
+      setVerified(null);
+      setBanner(null);
+      let banner: ActionBanner | null = null;
+      let member: VerifiedMember | undefined;
+      try {
+        // Sent as typed (trimmed); the field only asks the keyboard for capitals.
+        const answer = await verifyMember(client, id);
+        if (!isActionSuccess(answer)) {
+          banner = { ok: false, text: actionMessage(answer, MEMBER_NOT_FOUND_TEXT) };
+        } else {
+          member = readVerifiedMember(answer);
+          if (!member) banner = { ok: false, text: apiError(new TypeError('no member data')) };
+        }
+      } catch (error) {
+        banner = { ok: false, text: apiError(error) };
       }
-    } catch (error) {
-      banner = { ok: false, text: apiError(error) };
-    }
-    if (!shown.current) return;
-    setVerifying(false);
-    if (banner) setBanner(banner);
-    if (member && asked === edits.current) setVerified(member);
-  }, [client, memberId, setBanner, shown]);
+      if (!shown.current) return;
+      setVerifying(false);
+      if (banner) setBanner(banner);
+      if (member && asked === edits.current) setVerified(member);
+    },
+    [client, setBanner, shown],
+  );
+
+  const verify = useCallback(() => verifyText(memberId), [verifyText, memberId]);
+
+  /** A member ID read from a QR code: written into the field and verified at once, as if typed. */
+  const fill = useCallback(
+    (id: string) => {
+      edit(id);
+      return verifyText(id);
+    },
+    [edit, verifyText],
+  );
 
   const clear = useCallback(() => {
     edits.current += 1;
@@ -128,7 +144,7 @@ export function useMemberVerification(setBanner: (banner: ActionBanner | null) =
     setVerified(null);
   }, []);
 
-  return { memberId, edit, verify, verifying, verified, clear };
+  return { memberId, edit, verify, fill, verifying, verified, clear };
 }
 
 export type MemberVerification = ReturnType<typeof useMemberVerification>;

@@ -1,8 +1,13 @@
-// Serves a static web export with index.html fallback (the app routes by path).
+// Serves a static web export with index.html fallback (the app routes by path), compressed and
+// cached the way a production host serves it.
 //   [EXPO_PUBLIC_API_BASE_URL=<the origin the export was built with>] node scripts/serve-web.mjs [dir] [port]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +23,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+// Images and woff/woff2 are compressed already; compressing them again only costs time.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
 
 // The app's own default when the build sets no EXPO_PUBLIC_API_BASE_URL.
 const DEMO_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
@@ -40,14 +47,15 @@ export function serviceOrigin(value) {
 }
 
 /**
- * Scripts only from this origin's files (the export has no inline script), requests only to this
- * origin and the member service, and no framing: the web build keeps its session token in local
- * storage. Inline styles stay allowed: react-native-web and expo-font write their styles at run time.
+ * Scripts only from this origin's files and the inline scripts the export's own pages carry (by
+ * their hashes), requests only to this origin and the member service, and no framing: the web
+ * build keeps its session token in local storage. Inline styles stay allowed: react-native-web and
+ * expo-font write their styles at run time.
  */
-export function contentSecurityPolicy(apiOrigin) {
+export function contentSecurityPolicy(apiOrigin, inlineScriptHashes = []) {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -59,6 +67,129 @@ export function contentSecurityPolicy(apiOrigin) {
   ].join('; ');
 }
 
+/**
+ * The hashes of the inline scripts in the export's pages: a static export writes one (the
+ * renderer's start-up flag) into every page, the same text in each.
+ */
+export function inlineScriptHashes(htmlTexts) {
+  const hashes = new Set();
+  for (const html of htmlTexts)
+    for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi))
+      if (!/\bsrc\s*=/i.test(attributes) && body.trim())
+        hashes.add(`sha256-${createHash('sha256').update(body).digest('base64')}`);
+  return [...hashes].sort();
+}
+
+/**
+ * The export names its scripts and bundled assets after their content (`entry-<hash>.js`,
+ * `logo.<hash>.png`), and so does the app the files it ships in public/ (the fonts, the start-up
+ * script), so a browser may keep them for good; anything else, the pages first, must be
+ * revalidated so that a new release is seen on the next load.
+ */
+export function cacheControl(urlPath) {
+  const hashed =
+    urlPath.startsWith('/_expo/static/') ||
+    (!urlPath.endsWith('.html') && /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i.test(urlPath));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The best encoding the client accepts: brotli, then gzip, else the bytes as they are. */
+export function chooseEncoding(acceptEncoding = '') {
+  const weights = new Map();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** One file's bytes in each encoding, made once per version of the file and then kept. */
+function fileCache() {
+  const entries = new Map();
+  async function load(file) {
+    const raw = await readFile(file);
+    const etag = `W/"${createHash('sha256').update(raw).digest('base64url').slice(0, 27)}"`;
+    if (!COMPRESSIBLE.has(extname(file)) || raw.length < 256) return { etag, identity: raw };
+    const [br, gz] = await Promise.all([
+      brotli(raw, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          [zlib.BROTLI_PARAM_MODE]:
+            extname(file) === '.ttf' ? zlib.BROTLI_MODE_FONT : zlib.BROTLI_MODE_TEXT,
+        },
+      }),
+      gzipped(raw, { level: 9 }),
+    ]);
+    return { etag, identity: raw, br, gzip: gz };
+  }
+  return function get(file) {
+    const stats = statSync(file);
+    const version = `${stats.size}:${stats.mtimeMs}`;
+    const known = entries.get(file);
+    if (known?.version === version) return known.bytes;
+    const bytes = load(file);
+    entries.set(file, { version, bytes });
+    bytes.catch(() => entries.delete(file));
+    return bytes;
+  };
+}
+
+const isFile = (path) => existsSync(path) && statSync(path).isFile();
+
+/**
+ * The file that answers a path inside the export: the file itself; else the page the export
+ * rendered for that route (`/login` is login.html, `/member/epins` is member/[slug].html), as
+ * hosts serve static pages; else index.html, since the app routes by path and starts from any page.
+ */
+export function fileFor(root, path) {
+  if (isFile(path)) return path;
+  if (path !== root && isFile(`${path}.html`)) return `${path}.html`;
+  if (isFile(join(path, 'index.html'))) return join(path, 'index.html');
+  let dir = root;
+  const segments = relative(root, path).split(sep).filter(Boolean);
+  for (const [i, segment] of segments.entries()) {
+    const last = i === segments.length - 1;
+    const names = existsSync(dir) && statSync(dir).isDirectory() ? readdirSync(dir) : [];
+    const catchAll = names.find((name) => /^\[\.\.\.[^\]]+\]\.html$/.test(name));
+    if (last) {
+      const page = names.includes(`${segment}.html`)
+        ? `${segment}.html`
+        : names.find((name) => /^\[[^.\]][^\]]*\]\.html$/.test(name));
+      if (page) return join(dir, page);
+    } else {
+      const next = names.includes(segment)
+        ? segment
+        : names.find(
+            (name) => /^\[[^.\]][^\]]*\]$/.test(name) && statSync(join(dir, name)).isDirectory(),
+          );
+      if (next) {
+        dir = join(dir, next);
+        continue;
+      }
+    }
+    if (catchAll) return join(dir, catchAll);
+    break;
+  }
+  return join(root, 'index.html');
+}
+
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
 export function serveStatic(
   rootDir,
   port,
@@ -68,12 +199,19 @@ export function serveStatic(
   const root = resolve(rootDir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} does not exist: build the web export first`);
+  const pages = [...filesUnder(root)].filter((file) => extname(file) === '.html');
   const headers = {
-    'content-security-policy': contentSecurityPolicy(apiOrigin),
+    'content-security-policy': contentSecurityPolicy(
+      apiOrigin,
+      inlineScriptHashes(pages.map((page) => readFileSync(page, 'utf8'))),
+    ),
     'x-content-type-options': 'nosniff',
   };
+  const cache = fileCache();
+  // Compress the export's files while the server starts listening, so that no first visit waits.
+  for (const file of filesUnder(root)) if (extname(file) !== '.map') cache(file).catch(() => {});
 
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     let path;
     try {
       const url = new URL(req.url ?? '/', 'http://local');
@@ -84,15 +222,36 @@ export function serveStatic(
       res.end('Bad request: the path is not a valid URL path.\n');
       return;
     }
-    const inside = path === root || path.startsWith(root + '/');
-    const file = inside && existsSync(path) && statSync(path).isFile() ? path : index;
-    res.writeHead(200, {
+    const inside = path === root || path.startsWith(root + sep);
+    const file = inside ? fileFor(root, path) : index;
+    let bytes;
+    try {
+      bytes = await cache(file);
+    } catch {
+      res.destroy();
+      return;
+    }
+    const encoding = bytes.br ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    const answer = {
       ...headers,
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControl('/' + relative(root, file).split(sep).join('/')),
+      etag: bytes.etag,
+      ...(bytes.br ? { vary: 'Accept-Encoding' } : {}),
+    };
+    const known = (req.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim());
+    if (known.includes(bytes.etag)) {
+      res.writeHead(304, answer);
+      res.end();
+      return;
+    }
+    const body = bytes[encoding];
+    res.writeHead(200, {
+      ...answer,
+      ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+      'content-length': body.length,
     });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

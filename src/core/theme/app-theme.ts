@@ -1,45 +1,43 @@
-import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { brandScheme as scheme } from './brand-scheme';
 import { colors, withOpacity } from './colors';
 import { textVariants } from './text-variants';
 import { font, type FontWeight } from './typography';
 
 function lightColors(): MD3Theme['colors'] {
-  const scheme = Scheme.light(argbFromHex(colors.brandPurple));
-  const hex = (argb: number) => hexFromArgb(argb);
   const surface = colors.surface;
   return {
     ...MD3LightTheme.colors,
-    primary: hex(scheme.primary),
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    primary: scheme.primary,
+    onPrimary: scheme.onPrimary,
+    primaryContainer: scheme.primaryContainer,
+    onPrimaryContainer: scheme.onPrimaryContainer,
     secondary: colors.brandPink,
     onSecondary: colors.white,
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
+    secondaryContainer: scheme.secondaryContainer,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    tertiary: scheme.tertiary,
+    onTertiary: scheme.onTertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    onTertiaryContainer: scheme.onTertiaryContainer,
+    error: scheme.error,
+    onError: scheme.onError,
+    errorContainer: scheme.errorContainer,
+    onErrorContainer: scheme.onErrorContainer,
     background: colors.pageBackground,
-    onBackground: hex(scheme.onBackground),
+    onBackground: scheme.onBackground,
     surface,
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
+    onSurface: scheme.onSurface,
+    surfaceVariant: scheme.surfaceVariant,
+    onSurfaceVariant: scheme.onSurfaceVariant,
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
     elevation: {
       level0: 'transparent',
       level1: surface,
@@ -48,8 +46,8 @@ function lightColors(): MD3Theme['colors'] {
       level4: surface,
       level5: surface,
     },
-    surfaceDisabled: withOpacity(hex(scheme.onSurface), 0.12),
-    onSurfaceDisabled: withOpacity(hex(scheme.onSurface), 0.38),
+    surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
     backdrop: withOpacity(colors.deepPurple, 0.4),
   };
 }
@@ -96,7 +94,7 @@ function paperFonts(): PaperFonts {
   };
 }
 
-/** The app's only theme: Material 3 tones from the brand purple seed. */
+/** The app's only theme: Material 3 tones from the brand purple seed (see brand-scheme.ts). */
 export const AppTheme = {
   light: {
     ...MD3LightTheme,

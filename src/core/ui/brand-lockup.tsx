@@ -15,6 +15,8 @@ export function BrandLockup({ compact = false }: { compact?: boolean }) {
     <View style={box}>
       <Image
         source={logo}
+        // On the web this puts the logo into the exported pages' markup, before any script runs.
+        defaultSource={logo}
         style={styles.image}
         resizeMode="contain"
         accessibilityLabel={`${BRAND_NAME} — ${BRAND_TAGLINE}`}

@@ -1,15 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps } from 'react';
-import { Platform, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-/** The names of the glyphs the app may draw. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { iconPaths } from './icon-paths';
+
+/** The names of the icons the app draws (Material Design Icons names). */
+export type IconName = keyof typeof iconPaths;
 
 export interface IconProps {
   name: IconName;
   size: number;
   color: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }
 
 // Icons only decorate a control or a text that says the same; assistive technology skips them.
@@ -21,17 +22,26 @@ const hidden =
         importantForAccessibility: 'no-hide-descendants',
       } as const);
 
-/** Every glyph of the app is drawn here, Paper's included (see `paperIcon`). */
+const warned = new Set<string>();
+
+/**
+ * Every icon of the app is drawn here, Paper's included (see `paperIcon`): one SVG path from the
+ * few the app names, instead of a font of 7,000 glyphs. The box is `size` square, as the glyph's was.
+ */
 export function Icon({ name, size, color, style }: IconProps) {
+  const path: string | undefined = iconPaths[name];
+  if (path === undefined && __DEV__ && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`No path for the icon "${name}": run node scripts/icon-paths.mjs`);
+  }
   return (
-    <MaterialCommunityIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      selectable={false}
-      {...hidden}
-    />
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none" {...hidden}>
+      {path === undefined ? null : (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path d={path} fill={color} />
+        </Svg>
+      )}
+    </View>
   );
 }
 
@@ -50,11 +60,11 @@ export function paperIcon({ name, color, size, direction }: PaperIconProps) {
       name={name as IconName}
       size={size}
       color={color ?? '#000000'}
-      style={{
-        transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
-        lineHeight: size,
-        backgroundColor: 'transparent',
-      }}
+      style={direction === 'rtl' ? styles.mirrored : undefined}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,68 @@
+import { ServerDocument } from 'expo-router/internal/server';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { renderToStaticMarkup } from 'react-dom/server';
+
+import { CLIENT_RENDER_SCRIPT, WebDocument } from './web-document';
+
+const PUBLIC = join(__dirname, '..', '..', '..', 'public');
+const ENTRY = '/_expo/static/js/web/entry-1da2610a6c53b278bbfc52d23ca25d06.js';
+const LOGIN = '/_expo/static/js/web/login-22cde207734b58ab3bb0d51d8fa77948.js';
+
+/** The page as the export writes it, with the head and body nodes its renderer hands over. */
+function page() {
+  return renderToStaticMarkup(
+    <ServerDocument
+      data={{
+        headNodes: [
+          <link key="script-preload-entry" rel="preload" href={ENTRY} as="script" />,
+          <style key="rnw-style-element" id="react-native-stylesheet" />,
+        ],
+        bodyNodes: [
+          <style key="font-resources" id="fonts-of-the-renderer" />,
+          <script key="script-src-entry" defer src={ENTRY} />,
+          <script key="script-src-login" defer src={LOGIN} />,
+        ],
+      }}
+    >
+      <WebDocument>
+        <div id="root">
+          <button type="button">Sign in securely</button>
+        </div>
+      </WebDocument>
+    </ServerDocument>,
+  );
+}
+
+describe('an exported page', () => {
+  it('shows its markup inert, and leaves the scripts to the start-up script, in their order', () => {
+    const html = page();
+    expect(html).toMatch(/<body inert="">/);
+    expect(html.match(/<script[^>]*>/g)).toEqual([
+      `<script src="${CLIENT_RENDER_SCRIPT}" defer="" data-scripts="${ENTRY} ${LOGIN}">`,
+    ]);
+    // What the renderer adds besides its scripts stays.
+    expect(html).toContain('id="react-native-stylesheet"');
+    expect(html).toContain('id="fonts-of-the-renderer"');
+  });
+
+  it('fetches its scripts behind what the first paint needs, and preloads no font', () => {
+    const html = page();
+    expect(html.match(/<link[^>]*>/g)).toEqual([
+      `<link rel="preload" href="${ENTRY}" as="script" fetchPriority="low"/>`,
+      `<link rel="preload" href="${LOGIN}" as="script" fetchPriority="low"/>`,
+    ]);
+    expect(html).toMatch(/<style id="roboto-faces">@font-face\{font-family:Roboto_400Regular;/);
+    expect(html).toContain('<title>Solvane</title>');
+  });
+
+  it('names the start-up script after its content, so that it may be cached for good', () => {
+    const name = CLIENT_RENDER_SCRIPT.slice(1);
+    expect(readdirSync(PUBLIC).filter((file) => file.startsWith('client-render'))).toEqual([name]);
+    const digest = createHash('sha256')
+      .update(readFileSync(join(PUBLIC, name)))
+      .digest('hex');
+    expect(name).toBe(`client-render.${digest.slice(0, 20)}.js`);
+  });
+});

@@ -1,0 +1,55 @@
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+
+import { robotoFaceRules } from '@/core/theme/roboto-web-faces';
+
+import { APP_TITLE } from './solvane-app';
+
+/** public/client-render.<hash>.js, named after its content (see web-document.test.tsx). */
+export const CLIENT_RENDER_SCRIPT = '/client-render.5fbd5f0cf22a67b6bb50.js';
+
+function isScript(node: ReactNode): node is ReactElement<{ src: string }> {
+  return isValidElement<{ src?: unknown }>(node) && node.type === 'script' && !!node.props.src;
+}
+
+/**
+ * The HTML around every page of the web export, which renders each page once at build time. The
+ * page's markup is its first paint, shown before any script has run; public/client-render.*.js then
+ * starts the app's scripts, and the app renders afresh over the markup rather than hydrating it:
+ * hosts also answer other paths with these pages (index.html fallback), and windows of any size
+ * open them. Until the app has rendered, the markup is inert, so that nothing typed into it is lost.
+ */
+export function WebDocument({ children }: { children: ReactNode }) {
+  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+  // The renderer fetches the page's scripts ahead of everything and runs them as soon as they
+  // arrive; here they are fetched at low priority, behind the fonts and the logo that the first
+  // paint shows, and run after it.
+  const head = Children.toArray(headNodes).filter(
+    (node) => !(isValidElement(node) && String(node.key).includes('script-preload-')),
+  );
+  const body = Children.toArray(bodyNodes);
+  const scripts = body.filter(isScript).map((node) => node.props.src);
+  return (
+    <html lang="en-US" {...htmlAttributes}>
+      <head>
+        <meta charSet="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <title>{APP_TITLE}</title>
+        <ScrollViewStyleReset />
+        {/* No font is preloaded: the first layout, right after these rules, requests the faces
+            that the page's texts use and no others (a preload would also compete with them). */}
+        <style id="roboto-faces" dangerouslySetInnerHTML={{ __html: robotoFaceRules() }} />
+        {head}
+        {scripts.map((src) => (
+          <link key={src} rel="preload" href={src} as="script" fetchPriority="low" />
+        ))}
+      </head>
+      <body {...bodyAttributes} inert>
+        <noscript>You need to enable JavaScript to use {APP_TITLE}.</noscript>
+        {children}
+        {body.filter((node) => !isScript(node))}
+        <script src={CLIENT_RENDER_SCRIPT} defer data-scripts={scripts.join(' ')} />
+      </body>
+    </html>
+  );
+}

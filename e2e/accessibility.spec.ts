@@ -6,6 +6,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 
 import { MODULES } from '../src/features/modules/module-registry';
 
+import { waitForFadeIn } from './fade-in';
 import { signInAs } from './sign-in-as';
 
 const WIDTHS = [390, 1280] as const;
@@ -40,24 +41,6 @@ async function waitForContent(page: Page, shown: Locator) {
   await page.waitForFunction(() => document.querySelector('[inert]') === null);
   await expect(shown.first()).toBeVisible();
   await expect(page.getByRole('progressbar', { name: /^(Loading|Refreshing)$/ })).toHaveCount(0);
-}
-
-/**
- * The sheet or dialog has faded in: axe measures colours as drawn, and half-way through the fade
- * the text is still blended with the page under it.
- */
-async function waitForFadeIn(shown: Locator) {
-  await expect
-    .poll(() =>
-      shown.evaluate((element) => {
-        let opacity = 1;
-        for (let up: Element | null = element; up; up = up.parentElement) {
-          opacity *= Number(getComputedStyle(up).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
 }
 
 interface Screen {

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { waitForFadeIn } from './fade-in';
+
 const MEMBER_ID = 'SV10000001';
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
 // Enough presses to pass every control of the longest page checked here.
@@ -145,21 +147,6 @@ async function tabTo(page: Page, target: Locator) {
     await page.keyboard.press('Tab');
   }
   throw new Error('Tab never reached the control');
-}
-
-/** The element and everything around it are drawn fully opaque: it has faded in. */
-async function waitForFadeIn(shown: Locator) {
-  await expect
-    .poll(() =>
-      shown.evaluate((element) => {
-        let opacity = 1;
-        for (let up: Element | null = element; up; up = up.parentElement) {
-          opacity *= Number(getComputedStyle(up).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
 }
 
 const isFocused = (target: Locator) =>

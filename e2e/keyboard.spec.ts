@@ -279,6 +279,8 @@ test('the level drop-down opens, chooses and closes by keyboard, and keeps the f
 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'Level 1', exact: true })).toBeFocused();
+  // Paper listens for Escape only once it has measured and shown the menu.
+  await waitForFadeIn(page.getByRole('menu'));
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(chooser).toBeFocused();

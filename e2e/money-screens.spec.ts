@@ -62,6 +62,8 @@ test('the dashboard, the wallet and the transaction history of the main demo mem
   await expect(page.getByRole('button', { name: /^Wallet Transfer / })).toHaveCount(0);
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(page.getByLabel('Search transactions')).toHaveValue('');
+  // The button goes with the text; the focus goes back to the field rather than being lost.
+  await expect(page.getByLabel('Search transactions')).toBeFocused();
 
   // An older page: the button follows the loaded data, whatever the filter.
   await page.getByRole('radio', { name: 'All' }).click();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { push } from '@/core/navigation/navigation';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -13,10 +12,9 @@ import { IconBadge } from '@/core/ui/icon-badge';
 import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { PageFrame } from '@/core/ui/page-frame';
 import { ScrollPage } from '@/core/ui/scroll-page';
+import { SearchField } from '@/core/ui/search-field';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
-import { TextField } from '@/core/ui/text-field';
-import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
 import {
   CATALOGUE,
@@ -47,7 +45,12 @@ export function AllFeaturesScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <CatalogueHeader />
-        <SearchField query={query} onChange={setQuery} />
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          label={SEARCH_HINT}
+          idleEnd={<TuneLook />}
+        />
         {sections.length === 0 ? (
           <AppText variant="placeholder" style={styles.noMatch}>
             No features match that search.
@@ -96,41 +99,11 @@ function CatalogueHeader() {
   );
 }
 
-// What the field always shows: the hint doubles as its accessible name.
-const SEARCH_INPUT = {
-  placeholder: SEARCH_HINT,
-  accessibilityLabel: SEARCH_HINT,
-  autoCorrect: false,
-  returnKeyType: 'search',
-} as const;
-
-const CLEAR_BUTTON = {
-  icon: 'close',
-  iconColor: colors.mutedGrey,
-  tooltip: 'Clear search',
-} as const;
-
-function SearchField({ query, onChange }: { query: string; onChange: (text: string) => void }) {
+/** Only a look while the field is empty: it does nothing when pressed. */
+function TuneLook() {
   return (
-    <View>
-      <TextField
-        {...SEARCH_INPUT}
-        value={query}
-        onChangeText={onChange}
-        left={<TextInput.Icon icon="magnify" color={colors.mutedGrey} />}
-        style={styles.field}
-        contentStyle={styles.fieldContent}
-      />
-      <View style={styles.fieldEnd} pointerEvents="box-none">
-        {query === '' ? (
-          // Only a look: it does nothing when pressed.
-          <View style={styles.tune} pointerEvents="none">
-            <Icon name="tune" size={22} color={colors.mutedGrey} />
-          </View>
-        ) : (
-          <TooltipIconButton {...CLEAR_BUTTON} onPress={() => onChange('')} />
-        )}
-      </View>
+    <View style={styles.tune} pointerEvents="none">
+      <Icon name="tune" size={22} color={colors.mutedGrey} />
     </View>
   );
 }
@@ -168,9 +141,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   countText: { ...font('700'), fontSize: 13, color: colors.gold },
-  field: { height: 52 },
-  fieldContent: { paddingRight: 44 },
-  fieldEnd: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
   tune: { width: 44, alignItems: 'center', justifyContent: 'center' },
   section: { gap: 6 },
   noMatch: { padding: 34 },

@@ -8,7 +8,7 @@ import {
   type Transaction,
 } from '@/core/records/transaction';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
+import { columnWidth, radius } from '@/core/theme/scale';
 import { DetailDivider, DetailRemark, DetailRow, DetailsSheet } from '@/core/ui/details-sheet';
 import { TransactionRow, transactionTones } from '@/core/ui/transaction-row';
 
@@ -16,29 +16,21 @@ export interface TransactionItemProps {
   transaction: Transaction;
   /** Opens the record's details; one callback shared by every row. */
   onOpen: (transaction: Transaction) => void;
-  /** Where the item stands in the one card that holds the shown records. */
-  first: boolean;
-  last: boolean;
 }
 
 /**
  * One record of the history. The list is virtualised, so each item draws its own slice of the
- * card around the records: the top edge on the first, the bottom edge on the last. Memoised: a
- * keystroke in the search redraws only the rows whose record or place changed.
+ * card around the records; the list draws the dividers between them, and its head and foot the
+ * card's top and bottom edges. So a row depends on its record alone: memoised, it is not drawn
+ * again while its record stays shown, wherever a keystroke moves it in the list.
  */
 export const TransactionItem = memo(function TransactionItem({
   transaction,
   onOpen,
-  first,
-  last,
 }: TransactionItemProps) {
   const open = useCallback(() => onOpen(transaction), [onOpen, transaction]);
   return (
-    <View
-      testID="transaction-item"
-      style={[styles.slice, first ? styles.sliceFirst : null, last ? styles.sliceLast : null]}
-    >
-      {first ? null : <View style={styles.divider} />}
+    <View testID="transaction-item" style={styles.slice}>
       <TransactionRow
         line={transactionLine(transaction)}
         size="large"
@@ -49,6 +41,20 @@ export const TransactionItem = memo(function TransactionItem({
     </View>
   );
 });
+
+/** The line between two records, on the card's slice. */
+export function TransactionDivider() {
+  return (
+    <View style={styles.separator}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** The rounded top or bottom edge of the card that holds the shown records. */
+export function HistoryCardEdge({ edge }: { edge: 'top' | 'bottom' }) {
+  return <View style={[styles.edge, edge === 'top' ? styles.edgeTop : styles.edgeBottom]} />;
+}
 
 export interface TransactionDetailsProps {
   transaction: Transaction | undefined;
@@ -86,28 +92,38 @@ export function TransactionDetails({ transaction, visible, onDismiss }: Transact
   );
 }
 
+const sliceSides = {
+  width: '100%',
+  maxWidth: columnWidth.transactions,
+  alignSelf: 'center',
+  backgroundColor: colors.white,
+  borderColor: withOpacity(colors.cardBorder, 0.8),
+  borderLeftWidth: 1,
+  borderRightWidth: 1,
+} as const;
+
+// The card's padding above the first record and below the last.
+const EDGE_PADDING = 8;
+
 const styles = StyleSheet.create({
-  slice: {
-    backgroundColor: colors.white,
-    borderColor: withOpacity(colors.cardBorder, 0.8),
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    paddingHorizontal: 8,
-  },
-  sliceFirst: {
+  slice: { ...sliceSides, paddingHorizontal: 8 },
+  // The divider's line is inset as far as the row's content.
+  separator: { ...sliceSides, paddingHorizontal: 16 },
+  edge: sliceSides,
+  edgeTop: {
+    height: EDGE_PADDING + 1,
     borderTopWidth: 1,
     borderTopLeftRadius: radius.card,
     borderTopRightRadius: radius.card,
-    paddingTop: 8,
   },
-  sliceLast: {
+  edgeBottom: {
+    height: EDGE_PADDING + 1,
     borderBottomWidth: 1,
     borderBottomLeftRadius: radius.card,
     borderBottomRightRadius: radius.card,
-    paddingBottom: 8,
     boxShadow: [
       { offsetX: 0, offsetY: 8, blurRadius: 22, color: withOpacity(colors.brandPurple, 0.055) },
     ],
   },
-  divider: { height: 1, backgroundColor: colors.cardBorder, marginHorizontal: 8 },
+  divider: { height: 1, backgroundColor: colors.cardBorder },
 });

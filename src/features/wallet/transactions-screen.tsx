@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { loadTransactionsPage, transactionsProvider } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';
@@ -13,13 +13,17 @@ import { colors } from '@/core/theme/colors';
 import { columnWidth, pageSpacing } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
+import { SearchField } from '@/core/ui/search-field';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
-import { TextField } from '@/core/ui/text-field';
-import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
 import { StatementExportButton } from './statement-export-button';
-import { TransactionDetails, TransactionItem } from './transaction-item';
+import {
+  HistoryCardEdge,
+  TransactionDetails,
+  TransactionDivider,
+  TransactionItem,
+} from './transaction-item';
 import {
   countLine,
   initialFilter,
@@ -117,36 +121,14 @@ function useSearchText(search: SearchText): string {
   return useSyncExternalStore(search.subscribe, search.get, search.get);
 }
 
-const SEARCH_ICON = <TextInput.Icon icon="magnify" color={colors.mutedGrey} />;
-
-const SearchField = memo(function SearchField({ search }: { search: SearchText }) {
-  const value = useSearchText(search);
-  const clear = useCallback(() => search.set(''), [search]);
+const HistorySearch = memo(function HistorySearch({ search }: { search: SearchText }) {
   return (
-    <View>
-      <TextField
-        value={value}
-        onChangeText={search.set}
-        placeholder="Search transactions"
-        accessibilityLabel="Search transactions"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-        left={SEARCH_ICON}
-        style={styles.field}
-        contentStyle={value === '' ? null : styles.fieldContentClearable}
-      />
-      {value === '' ? null : (
-        <View style={styles.clear}>
-          <TooltipIconButton
-            icon="close"
-            iconColor={colors.mutedGrey}
-            tooltip="Clear search"
-            onPress={clear}
-          />
-        </View>
-      )}
-    </View>
+    <SearchField
+      value={useSearchText(search)}
+      onChangeText={search.set}
+      label="Search transactions"
+      autoCapitalize="none"
+    />
   );
 });
 
@@ -174,15 +156,18 @@ const FilterChips = memo(function FilterChips({
 const ListHead = memo(function ListHead({ shown }: { shown: readonly ListedTransaction[] }) {
   const records = useMemo(() => shown.map((entry) => entry.record), [shown]);
   return (
-    <View style={[styles.centred, styles.head]}>
-      <View style={styles.headRow}>
-        <Text style={[textVariants.titleLarge, styles.headTitle]} role="heading">
-          Your wallet activity
-        </Text>
-        <StatementExportButton records={records} />
+    <>
+      <View style={[styles.centred, styles.head]}>
+        <View style={styles.headRow}>
+          <Text style={[textVariants.titleLarge, styles.headTitle]} role="heading">
+            Your wallet activity
+          </Text>
+          <StatementExportButton records={records} />
+        </View>
+        <Text style={styles.count}>{countLine(shown.length)}</Text>
       </View>
-      <Text style={styles.count}>{countLine(shown.length)}</Text>
-    </View>
+      {shown.length === 0 ? null : <HistoryCardEdge edge="top" />}
+    </>
   );
 });
 
@@ -200,29 +185,32 @@ const ListFoot = memo(function ListFoot({
   onLoadMore: () => void;
 }) {
   return (
-    <View style={[styles.centred, styles.foot]}>
-      {empty ? (
-        <SurfaceCard style={styles.emptyCard}>
-          <Text style={styles.emptyText}>
-            {anyLoaded ? 'No records match these filters.' : 'No transactions yet.'}
-          </Text>
-        </SurfaceCard>
-      ) : null}
-      {showLoadMore ? (
-        <Button
-          mode="outlined"
-          icon="chevron-down"
-          loading={loading}
-          disabled={loading}
-          onPress={onLoadMore}
-          textColor={colors.brandPurple}
-          style={styles.loadMore}
-          labelStyle={styles.loadMoreLabel}
-        >
-          Load older transactions
-        </Button>
-      ) : null}
-    </View>
+    <>
+      {empty ? null : <HistoryCardEdge edge="bottom" />}
+      <View style={[styles.centred, styles.foot]}>
+        {empty ? (
+          <SurfaceCard style={styles.emptyCard}>
+            <Text style={styles.emptyText}>
+              {anyLoaded ? 'No records match these filters.' : 'No transactions yet.'}
+            </Text>
+          </SurfaceCard>
+        ) : null}
+        {showLoadMore ? (
+          <Button
+            mode="outlined"
+            icon="chevron-down"
+            loading={loading}
+            disabled={loading}
+            onPress={onLoadMore}
+            textColor={colors.brandPurple}
+            style={styles.loadMore}
+            labelStyle={styles.loadMoreLabel}
+          >
+            Load older transactions
+          </Button>
+        ) : null}
+      </View>
+    </>
   );
 });
 
@@ -244,6 +232,10 @@ const NO_CONTENT_ANCHORING = { disabled: true } as const;
 // rows mounted.
 const SPARE_ROWS = 8;
 
+// How far beyond the window rows are drawn ahead, in pixels: the phones' default, where the web's
+// is twice that, and every row drawn ahead is redrawn when a keystroke changes the shown records.
+const DRAW_AHEAD = 250;
+
 /** The loaded history: the shown records in one card, with the count line and the load button. */
 const History = memo(function History({
   firstPage,
@@ -263,19 +255,13 @@ const History = memo(function History({
     () => shownTransactions(listed, filter, searchText),
     [listed, filter, searchText],
   );
-  const lastIndex = shown.length - 1;
+  // The same function from key to key, and a row depends on its record alone (the list keeps a
+  // row's drawing while its record stays, even where the record's place changed).
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ListedTransaction>) => (
-      <View style={styles.centred}>
-        <TransactionItem
-          transaction={item.record}
-          first={index === 0}
-          last={index === lastIndex}
-          onOpen={onOpen}
-        />
-      </View>
+    ({ item }: ListRenderItemInfo<ListedTransaction>) => (
+      <TransactionItem transaction={item.record} onOpen={onOpen} />
     ),
-    [lastIndex, onOpen],
+    [onOpen],
   );
   const { loadMore } = older;
   const firstPageSize = firstPage.length;
@@ -295,9 +281,11 @@ const History = memo(function History({
       data={shown}
       keyExtractor={entryKey}
       renderItem={renderItem}
+      ItemSeparatorComponent={TransactionDivider}
       ListHeaderComponent={head}
       ListFooterComponent={foot}
       maxItemsInRecyclePool={SPARE_ROWS}
+      drawDistance={DRAW_AHEAD}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       testID="transactions-list"
@@ -340,7 +328,7 @@ export function TransactionsScreen() {
       header={
         <View style={styles.controls}>
           <View style={styles.centred}>
-            <SearchField search={search} />
+            <HistorySearch search={search} />
             <FilterChips selected={filter} onSelect={setFilter} />
           </View>
         </View>
@@ -370,10 +358,6 @@ export function TransactionsScreen() {
 const styles = StyleSheet.create({
   controls: { paddingHorizontal: pageSpacing.side, paddingTop: 4, paddingBottom: 10 },
   centred: { width: '100%', maxWidth: columnWidth.transactions, alignSelf: 'center' },
-  // On the page background a white field shows without a border line.
-  field: { height: 52 },
-  fieldContentClearable: { paddingRight: 44 },
-  clear: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
   chips: { marginTop: 12 },
   listContent: { paddingHorizontal: pageSpacing.side, paddingBottom: pageSpacing.bottom },
   head: { paddingTop: 8, paddingBottom: 12, gap: 2 },

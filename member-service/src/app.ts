@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { requireSession } from './auth.ts';
 import { contractDocument } from './contract.ts';
 import { bodyLimits } from './body-limits.ts';
-import { Refusal, type AppEnv, type Deps } from './http.ts';
+import { jsonAnswer, pathOf, Refusal, type AppEnv, type Deps } from './http.ts';
+import { ReadCache } from './read-cache.ts';
 import { responseHeaders } from './response-headers.ts';
 import { accountRoutes } from './routes/account.ts';
 import { credentialRoutes, loginRoutes } from './routes/auth.ts';
@@ -14,15 +15,21 @@ import { walletRoutes } from './routes/wallet.ts';
 
 export const API_PREFIX = '/mapp/v1';
 
-export type AppOptions = Deps & {
+export type AppOptions = Omit<Deps, 'reads'> & {
   corsOrigins: string[];
   log: (line: string) => void;
+  /** The cache of sessions and read answers; by default one of its own for this app. */
+  reads?: ReadCache;
 };
 
 /** The whole service as a Hono app, usable without a socket (app.request in tests). */
 export function buildApp(options: AppOptions): Hono<AppEnv> {
   const { corsOrigins, log } = options;
-  const deps: Deps = { db: options.db, clock: options.clock };
+  const deps: Deps = {
+    db: options.db,
+    clock: options.clock,
+    reads: options.reads ?? new ReadCache(options.db),
+  };
   const app = new Hono<AppEnv>();
 
   // Path only: the query never carries secrets here, but the log stays short and uniform.
@@ -32,7 +39,7 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     const started = performance.now();
     await next();
     const ms = (performance.now() - started).toFixed(1);
-    log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${ms}ms`);
+    log(`${c.req.method} ${pathOf(c.req.url)} ${c.res.status} ${ms}ms`);
   });
 
   // Answers carry tokens and balances: no cache may keep them, no browser may guess their type,
@@ -42,9 +49,11 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   // After CORS, so that a refused body still reaches the browser app with its reason.
   app.use('*', bodyLimits());
 
-  app.get('/health', (c) => c.json({ success: true, message: 'ok', data: { status: 'ok' } }));
+  app.get('/health', (c) =>
+    jsonAnswer(c, JSON.stringify({ success: true, message: 'ok', data: { status: 'ok' } }), 200),
+  );
   // The API contract, made from the schemas the routes validate with: it cannot drift from them.
-  app.get('/openapi.json', (c) => c.json(contractDocument()));
+  app.get('/openapi.json', (c) => jsonAnswer(c, JSON.stringify(contractDocument()), 200));
 
   const api = new Hono<AppEnv>();
   api.route('/', loginRoutes(deps));
@@ -58,20 +67,19 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   api.route('/', campaignRoutes(deps));
   app.route(API_PREFIX, api);
 
+  const failure = (message: string) => JSON.stringify({ success: false, message });
+
   app.notFound((c) =>
-    c.json({ success: false, message: `No such endpoint: ${c.req.method} ${c.req.path}` }, 404),
+    jsonAnswer(c, failure(`No such endpoint: ${c.req.method} ${c.req.path}`), 404),
   );
 
   app.onError((error, c) => {
     if (error instanceof Refusal)
-      return c.json({ success: false, message: error.message }, error.status);
+      return jsonAnswer(c, failure(error.message), error.status, error.headers);
     log(
       `error ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );
-    return c.json(
-      { success: false, message: 'The member service could not complete the request.' },
-      500,
-    );
+    return jsonAnswer(c, failure('The member service could not complete the request.'), 500);
   });
 
   return app;

@@ -1,7 +1,8 @@
 import { hash as digestOf, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { inTransaction, one, run, type Db } from './db.ts';
-import { Refusal, type AppEnv, type Deps } from './http.ts';
+import { Refusal, requestHeader, type AppEnv, type Deps } from './http.ts';
+import type { SessionRow } from './read-cache.ts';
 import { verifyPassword } from './passwords.ts';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -46,23 +47,34 @@ export function revokeAllTokens(db: Db, memberId: string, nowMs: number): void {
   );
 }
 
-type SessionRow = { member_id: string; expires_at: number; revoked_at: number | null };
-
+/**
+ * The session of the request's token, judged now: a row kept by the read cache is judged like one
+ * just read (revoked, or expired by the clock), and any write (a sign-out, a password change)
+ * empties the cache before the next request looks.
+ */
 export function requireSession(deps: Deps): MiddlewareHandler<AppEnv> {
+  const { db, clock, reads } = deps;
   return async (c, next) => {
-    const header = c.req.header('authorization') ?? '';
+    const header = requestHeader(c, 'authorization') ?? '';
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
     if (!match?.[1]) throw new Refusal(401, 'Sign in to continue.');
     const hash = tokenHash(match[1]);
-    const session = one<SessionRow>(
-      deps.db,
-      'SELECT member_id, expires_at, revoked_at FROM sessions WHERE token_hash = ?',
-      hash,
-    );
+    // The one look at the database's generation for this request: the read routes' kept answers
+    // are looked up after it without a wait in between.
+    reads.refresh();
+    let session = reads.session(hash);
+    if (!session) {
+      session = one<SessionRow>(
+        db,
+        'SELECT member_id, expires_at, revoked_at FROM sessions WHERE token_hash = ?',
+        hash,
+      );
+      if (session) reads.keepSession(hash, session);
+    }
     if (!session || session.revoked_at !== null) {
       throw new Refusal(401, 'Your session is no longer valid. Sign in again.');
     }
-    if (session.expires_at <= deps.clock().getTime()) {
+    if (session.expires_at <= clock().getTime()) {
       throw new Refusal(401, 'Your session has expired. Sign in again.');
     }
     c.set('memberId', session.member_id);

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { Refusal } from './http.ts';
+import { jsonAnswer, Refusal, type AppEnv, type HeaderRecord } from './http.ts';
 
 /** No request of this API needs more; larger bodies are refused while they stream in. */
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -8,8 +8,8 @@ export const MAX_BODY_BYTES = 64 * 1024;
 const TOO_LARGE = `The request body must be at most ${MAX_BODY_BYTES / 1024} KB.`;
 const NOT_JSON = 'The request body must be sent as JSON (Content-Type: application/json).';
 
-function refuse(c: Context, status: 413 | 415, message: string) {
-  return c.json({ success: false, message }, status);
+function refuse(c: Context<AppEnv>, status: 413 | 415, message: string, headers?: HeaderRecord) {
+  return jsonAnswer(c, JSON.stringify({ success: false, message }), status, headers);
 }
 
 function hasBody(c: Context): boolean {
@@ -37,14 +37,11 @@ export function isJsonContentType(header: string | undefined): boolean {
  * without a body (logout, paying one's own installment) need no content type. An accepted body is
  * read whole before the request goes on.
  */
-export function bodyLimits(): MiddlewareHandler {
+export function bodyLimits(): MiddlewareHandler<AppEnv> {
   const limit = bodyLimit({
     maxSize: MAX_BODY_BYTES,
-    onError: (c) => {
-      // The rest of the body is not read: the connection ends after this answer.
-      c.header('Connection', 'close');
-      return refuse(c, 413, TOO_LARGE);
-    },
+    // The rest of the body is not read: the connection ends after this answer.
+    onError: (c) => refuse(c, 413, TOO_LARGE, { connection: 'close' }),
   });
   return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') {

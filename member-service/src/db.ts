@@ -226,6 +226,31 @@ export function run(db: Db, sql: string, ...params: Param[]): number {
 }
 
 /**
+ * Where the database stands: equal twice means nothing can have changed in between.
+ * total_changes() counts every row this connection inserted, updated or deleted, however the
+ * statement was run; data_version moves when another connection or process commits to the file.
+ * Neither sees this connection alter a table (ALTER, DROP): the service does none once it serves.
+ */
+export type Generation = { own: number; others: number };
+
+/**
+ * Reads the generation of `db`, once per request. Two statements, prepared here and answering rows
+ * as arrays: the one-statement form through the pragma tables, or rows as objects, cost twice as much.
+ */
+export function generationReader(db: Db): () => Generation {
+  const own = db.prepare('SELECT total_changes()');
+  const others = db.prepare('PRAGMA data_version');
+  own.setReturnArrays(true);
+  others.setReturnArrays(true);
+  const first = (statement: StatementSync) => Number((statement.get() as unknown as [number])[0]);
+  return () => ({ own: first(own), others: first(others) });
+}
+
+export function sameGeneration(a: Generation, b: Generation): boolean {
+  return a.own === b.own && a.others === b.others;
+}
+
+/**
  * Runs fn in one write transaction. fn must be synchronous: nothing else can run on this
  * connection between BEGIN and COMMIT, and IMMEDIATE takes the write lock up front so a
  * second process on the same file waits instead of reading a balance that is about to change.

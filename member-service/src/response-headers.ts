@@ -1,34 +1,56 @@
 import type { MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { requestHeader, type AppEnv, type HeaderRecord } from './http.ts';
 
 const ALLOW_METHODS = ['GET', 'POST', 'OPTIONS'];
 const ALLOW_HEADERS = ['Authorization', 'Content-Type'];
 const PREFLIGHT_MAX_AGE_S = 600;
 
+// By lower-case name and in the order a Headers object lists them: as the answers went out when
+// c.header made them.
+const SHARED: HeaderRecord = Object.freeze({
+  'cache-control': 'no-store',
+  'content-type': 'application/json',
+  vary: 'Origin',
+  'x-content-type-options': 'nosniff',
+});
+
 /**
  * The headers every answer carries: no cache may keep tokens or balances, no browser may guess a
  * type, and the app's origins may read answers (CORS). Preflights get Hono's CORS answer.
  *
- * The headers are set before the answer is made, so that the handler's `c.json` takes them in.
- * Changed afterwards, @hono/node-server has to rebuild the finished answer as a full Response and
- * stream its body out, which cost more than all the headers' work in every request.
+ * Answers made with jsonAnswer (http.ts) take them from the request's context, as one plain object
+ * made once per origin that @hono/node-server writes as it is: set with c.header, a Headers object
+ * per answer cost more than the rest of a kept read. An answer made any other way (c.json) gets them
+ * afterwards, which is dearer: @hono/node-server then rebuilds the finished answer as a full
+ * Response and streams its body out.
  */
-export function responseHeaders(corsOrigins: readonly string[]): MiddlewareHandler {
-  const allowed = new Set(corsOrigins);
+export function responseHeaders(corsOrigins: readonly string[]): MiddlewareHandler<AppEnv> {
+  const byOrigin = new Map(
+    corsOrigins.map((origin) => [
+      origin,
+      Object.freeze({ 'access-control-allow-origin': origin, ...SHARED }),
+    ]),
+  );
   const preflight = cors({
     origin: [...corsOrigins],
     allowMethods: ALLOW_METHODS,
     allowHeaders: ALLOW_HEADERS,
     maxAge: PREFLIGHT_MAX_AGE_S,
   });
-  return (c, next) => {
-    c.header('Cache-Control', 'no-store');
-    c.header('X-Content-Type-Options', 'nosniff');
-    if (c.req.method === 'OPTIONS') return preflight(c, next);
-    const origin = c.req.header('origin');
-    if (origin !== undefined && allowed.has(origin))
-      c.header('Access-Control-Allow-Origin', origin);
-    c.header('Vary', 'Origin');
-    return next();
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') {
+      c.header('Cache-Control', 'no-store');
+      c.header('X-Content-Type-Options', 'nosniff');
+      return preflight(c, next);
+    }
+    const origin = requestHeader(c, 'origin');
+    const headers = (origin !== undefined && byOrigin.get(origin)) || SHARED;
+    c.set('answerHeaders', headers);
+    await next();
+    if (c.get('answerHeadersTaken')) return;
+    for (const [name, value] of Object.entries(headers)) {
+      if (name !== 'content-type') c.header(name, value);
+    }
   };
 }

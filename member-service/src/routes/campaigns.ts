@@ -1,19 +1,36 @@
 import { Hono } from 'hono';
 import { bonanzaRecord, luckyDrawRecord, publishedNews, rewardsRecord } from '../campaigns.ts';
 import { dayOf } from '../clock.ts';
-import { ok, type AppEnv, type Deps } from '../http.ts';
+import { cachedOk, type AppEnv, type Deps } from '../http.ts';
 
-export function campaignRoutes({ db, clock }: Deps) {
+export function campaignRoutes({ db, clock, reads }: Deps) {
   const routes = new Hono<AppEnv>();
 
-  routes.get('/bonanza', (c) =>
-    ok(c, 'Bonanza loaded.', bonanzaRecord(db, c.get('memberId'), dayOf(clock()))),
-  );
+  // Which campaign runs is a matter of the day: the answer is kept for that day only.
+  routes.get('/bonanza', (c) => {
+    const today = dayOf(clock());
+    return cachedOk(
+      c,
+      reads,
+      () => ({ message: 'Bonanza loaded.', data: bonanzaRecord(db, c.get('memberId'), today) }),
+      today,
+    );
+  });
   routes.get('/lucky-draw', (c) =>
-    ok(c, 'Lucky draw loaded.', luckyDrawRecord(db, c.get('memberId'))),
+    cachedOk(c, reads, () => ({
+      message: 'Lucky draw loaded.',
+      data: luckyDrawRecord(db, c.get('memberId')),
+    })),
   );
-  routes.get('/rewards', (c) => ok(c, 'Rewards loaded.', rewardsRecord(db, c.get('memberId'))));
-  routes.get('/news', (c) => ok(c, 'News loaded.', publishedNews(db)));
+  routes.get('/rewards', (c) =>
+    cachedOk(c, reads, () => ({
+      message: 'Rewards loaded.',
+      data: rewardsRecord(db, c.get('memberId')),
+    })),
+  );
+  routes.get('/news', (c) =>
+    cachedOk(c, reads, () => ({ message: 'News loaded.', data: publishedNews(db) })),
+  );
 
   return routes;
 }

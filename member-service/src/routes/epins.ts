@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { stampOf } from '../clock.ts';
 import { inTransaction } from '../db.ts';
 import { activePackages, buyEpins, epinHistory, transferEpin } from '../epins.ts';
-import { jsonBody, ok, parseWith, type AppEnv, type Deps } from '../http.ts';
+import { cachedOk, jsonBody, ok, parseWith, type AppEnv, type Deps } from '../http.ts';
 import { rupees, rupeeText } from '../money.ts';
 import { memberIdField, normalizeCode, textField, wholeNumberField } from '../validation.ts';
 
@@ -25,13 +25,21 @@ export const epinTransferBody = z.object({
     ),
 });
 
-export function epinRoutes({ db, clock }: Deps) {
+export function epinRoutes({ db, clock, reads }: Deps) {
   const routes = new Hono<AppEnv>();
 
-  routes.get('/epins', (c) => ok(c, 'E-PIN history loaded.', epinHistory(db, c.get('memberId'))));
+  routes.get('/epins', (c) =>
+    cachedOk(c, reads, () => ({
+      message: 'E-PIN history loaded.',
+      data: epinHistory(db, c.get('memberId')),
+    })),
+  );
 
   routes.get('/epins/packages', (c) =>
-    ok(c, 'E-PIN packages loaded.', { packages: activePackages(db) }),
+    cachedOk(c, reads, () => ({
+      message: 'E-PIN packages loaded.',
+      data: { packages: activePackages(db) },
+    })),
   );
 
   routes.post('/epins/buy', async (c) => {

@@ -2,7 +2,16 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { stampOf } from '../clock.ts';
 import { inTransaction } from '../db.ts';
-import { jsonBody, ok, parseWith, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
+import {
+  cachedOk,
+  jsonBody,
+  ok,
+  parseWith,
+  queryInt,
+  Refusal,
+  type AppEnv,
+  type Deps,
+} from '../http.ts';
 import { payInstallment, planRecord, progressOf } from '../installments.ts';
 import { rupees, rupeeText } from '../money.ts';
 import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel } from '../team.ts';
@@ -10,21 +19,26 @@ import { memberIdField } from '../validation.ts';
 
 export const payMemberBody = z.object({ for_member_id: memberIdField('for_member_id') });
 
-export function installmentRoutes({ db, clock }: Deps) {
+export function installmentRoutes({ db, clock, reads }: Deps) {
   const routes = new Hono<AppEnv>();
 
   routes.get('/installments', (c) =>
-    ok(c, 'Installments loaded.', planRecord(db, c.get('memberId'))),
+    cachedOk(c, reads, () => ({
+      message: 'Installments loaded.',
+      data: planRecord(db, c.get('memberId')),
+    })),
   );
 
-  routes.get('/installments/team', (c) => {
-    const level = queryInt(c, 'level', 1, 1, MAX_TEAM_LEVEL);
-    const members = membersAtLevel(db, c.get('memberId'), level, LEVEL_LIST_LIMIT);
-    return ok(c, `Level ${level} installments loaded.`, {
-      level,
-      items: members.map((m) => progressOf(db, m)),
-    });
-  });
+  routes.get('/installments/team', (c) =>
+    cachedOk(c, reads, () => {
+      const level = queryInt(c, 'level', 1, 1, MAX_TEAM_LEVEL);
+      const members = membersAtLevel(db, c.get('memberId'), level, LEVEL_LIST_LIMIT);
+      return {
+        message: `Level ${level} installments loaded.`,
+        data: { level, items: members.map((m) => progressOf(db, m)) },
+      };
+    }),
+  );
 
   const pay = (payerId: string, forId: string) => {
     const at = stampOf(clock());

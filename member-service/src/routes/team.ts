@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { ok, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
+import { cachedOk, ok, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
 import { findMember, verifiedRecord } from '../members.ts';
 import { RateLimit } from '../rate-limit.ts';
 import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel, teamSummary } from '../team.ts';
@@ -7,41 +7,50 @@ import { MEMBER_ID_PATTERN, normalizeMemberId } from '../validation.ts';
 
 export const VERIFICATIONS_PER_MINUTE = 30;
 
-export function teamRoutes({ db, clock }: Deps) {
+export function teamRoutes({ db, clock, reads }: Deps) {
   const routes = new Hono<AppEnv>();
   const verifications = new RateLimit(VERIFICATIONS_PER_MINUTE, 60_000);
 
   routes.get('/team/summary', (c) =>
-    ok(c, 'Team summary loaded.', teamSummary(db, c.get('memberId'))),
+    cachedOk(c, reads, () => ({
+      message: 'Team summary loaded.',
+      data: teamSummary(db, c.get('memberId')),
+    })),
   );
 
-  routes.get('/team/members', (c) => {
-    const level = queryInt(c, 'level', 1, 1, MAX_TEAM_LEVEL);
-    const rows = membersAtLevel(db, c.get('memberId'), level, LEVEL_LIST_LIMIT + 1);
-    return ok(c, `Level ${level} members loaded.`, {
-      level,
-      items: rows.slice(0, LEVEL_LIST_LIMIT).map((m) => ({
-        name: m.name,
-        member_id: m.member_id,
-        group: m.group_no,
-        rank: m.rank,
-        status: m.status,
-        joining_date: m.joining_date,
-      })),
-      limited: rows.length > LEVEL_LIST_LIMIT,
-    });
-  });
+  routes.get('/team/members', (c) =>
+    cachedOk(c, reads, () => {
+      const level = queryInt(c, 'level', 1, 1, MAX_TEAM_LEVEL);
+      const rows = membersAtLevel(db, c.get('memberId'), level, LEVEL_LIST_LIMIT + 1);
+      return {
+        message: `Level ${level} members loaded.`,
+        data: {
+          level,
+          items: rows.slice(0, LEVEL_LIST_LIMIT).map((m) => ({
+            name: m.name,
+            member_id: m.member_id,
+            group: m.group_no,
+            rank: m.rank,
+            status: m.status,
+            joining_date: m.joining_date,
+          })),
+          limited: rows.length > LEVEL_LIST_LIMIT,
+        },
+      };
+    }),
+  );
 
+  // Never kept by the read cache: every lookup must count against the limit.
   // Any member can be looked up before a transfer or payment; the answer names nothing private.
   // IDs are sequential, so lookups are limited per member: no one can list the members quickly.
   routes.get('/members/verify/:id', (c) => {
     const waitMs = verifications.take(c.get('memberId'), clock().getTime());
     if (waitMs !== undefined) {
       const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-      c.header('Retry-After', String(seconds));
       throw new Refusal(
         429,
         `Too many member verifications: at most ${VERIFICATIONS_PER_MINUTE} a minute. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
+        { 'retry-after': String(seconds) },
       );
     }
     const id = normalizeMemberId(c.req.param('id'));

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { stampOf } from '../clock.ts';
 import { inTransaction } from '../db.ts';
-import { jsonBody, ok, parseWith, queryInt, type AppEnv, type Deps } from '../http.ts';
+import { cachedOk, jsonBody, ok, parseWith, queryInt, type AppEnv, type Deps } from '../http.ts';
 import { transactionPage } from '../ledger.ts';
 import { requireMember, walletRecord } from '../members.ts';
 import { rupees, rupeeText } from '../money.ts';
@@ -37,18 +37,26 @@ export const walletTransferBody = z.object({
     .transform((remarks) => remarks ?? ''),
 });
 
-export function walletRoutes({ db, clock }: Deps) {
+export function walletRoutes({ db, clock, reads }: Deps) {
   const routes = new Hono<AppEnv>();
 
   routes.get('/wallet', (c) =>
-    ok(c, 'Wallet loaded.', walletRecord(requireMember(db, c.get('memberId')))),
+    cachedOk(c, reads, () => ({
+      message: 'Wallet loaded.',
+      data: walletRecord(requireMember(db, c.get('memberId'))),
+    })),
   );
 
-  routes.get('/transactions', (c) => {
-    const page = queryInt(c, 'page', 1, 1, 100_000);
-    const perPage = queryInt(c, 'per_page', 20, 1, 100);
-    return ok(c, 'Transactions loaded.', transactionPage(db, c.get('memberId'), page, perPage));
-  });
+  routes.get('/transactions', (c) =>
+    cachedOk(c, reads, () => {
+      const page = queryInt(c, 'page', 1, 1, 100_000);
+      const perPage = queryInt(c, 'per_page', 20, 1, 100);
+      return {
+        message: 'Transactions loaded.',
+        data: transactionPage(db, c.get('memberId'), page, perPage),
+      };
+    }),
+  );
 
   routes.post('/wallet/transfer', async (c) => {
     const body = parseWith(walletTransferBody, await jsonBody(c));

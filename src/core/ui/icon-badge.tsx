@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/colors';
@@ -20,8 +21,8 @@ export interface IconBadgeProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** An icon centred in a tinted, rounded square. */
-export function IconBadge({
+/** An icon centred in a tinted, rounded square; memoised, as rows redraw around it. */
+export const IconBadge = memo(function IconBadge({
   icon,
   color,
   size,
@@ -47,7 +48,7 @@ export function IconBadge({
       <Icon name={icon} size={iconSize} color={color} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -27,8 +28,9 @@ const warned = new Set<string>();
 /**
  * Every icon of the app is drawn here, Paper's included (see `paperIcon`): one SVG path from the
  * few the app names, instead of a font of 7,000 glyphs. The box is `size` square, as the glyph's was.
+ * Memoised: a row that draws again with new texts keeps its icons as they were.
  */
-export function Icon({ name, size, color, style }: IconProps) {
+export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
   const path: string | undefined = iconPaths[name];
   if (path === undefined && __DEV__ && !warned.has(name)) {
     warned.add(name);
@@ -43,7 +45,7 @@ export function Icon({ name, size, color, style }: IconProps) {
       )}
     </View>
   );
-}
+});
 
 interface PaperIconProps {
   name: string;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ComponentRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { brandScheme } from '@/core/theme/brand-scheme';
@@ -43,20 +43,10 @@ export function SearchField({
     onChangeText('');
     input.current?.focus();
   }, [onChangeText]);
-  const end =
-    value === '' ? (
-      idleEnd
-    ) : (
-      <TooltipIconButton
-        icon="close"
-        iconColor={colors.mutedGrey}
-        tooltip="Clear search"
-        onPress={clear}
-      />
-    );
+  const end = value === '' ? idleEnd : <ClearButton onPress={clear} />;
   return (
     <View style={styles.field}>
-      <Icon name="magnify" size={ICON_SIZE} color={colors.mutedGrey} style={styles.magnifier} />
+      <Magnifier />
       <TextInput
         ref={input}
         value={value}
@@ -79,6 +69,22 @@ export function SearchField({
     </View>
   );
 }
+
+// Both stay as drawn while the text changes under them.
+const Magnifier = memo(function Magnifier() {
+  return <Icon name="magnify" size={ICON_SIZE} color={colors.mutedGrey} style={styles.magnifier} />;
+});
+
+const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TooltipIconButton
+      icon="close"
+      iconColor={colors.mutedGrey}
+      tooltip="Clear search"
+      onPress={onPress}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   field: {

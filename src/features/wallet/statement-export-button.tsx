@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -27,8 +27,15 @@ function loadedMemberId(container: DataContainer): string | undefined {
   return undefined;
 }
 
-/** "Export CSV": writes the records given, as the page shows them, to a statement file. */
-export function StatementExportButton({ records }: { records: readonly Transaction[] }) {
+/**
+ * "Export CSV": writes the records the page shows, as it shows them, to a statement file. They are
+ * asked for when the button is pressed, so the button need not draw again as a search narrows them.
+ */
+export const StatementExportButton = memo(function StatementExportButton({
+  shownRecords,
+}: {
+  shownRecords: () => readonly Transaction[];
+}) {
   const container = useDataContainer();
   const showSnackBar = useSnackBar();
   const [busy, setBusy] = useState(false);
@@ -44,6 +51,7 @@ export function StatementExportButton({ records }: { records: readonly Transacti
 
   const exportStatement = useCallback(async () => {
     if (running.current) return;
+    const records = shownRecords();
     // An empty file would look like an empty account; say why there is none instead.
     if (records.length === 0) {
       showSnackBar(NOTHING_TO_EXPORT);
@@ -60,7 +68,7 @@ export function StatementExportButton({ records }: { records: readonly Transacti
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [container, records, showSnackBar]);
+  }, [container, shownRecords, showSnackBar]);
 
   return (
     <Button
@@ -76,7 +84,7 @@ export function StatementExportButton({ records }: { records: readonly Transacti
       Export CSV
     </Button>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: { ...textVariants.button },

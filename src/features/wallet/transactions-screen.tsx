@@ -1,5 +1,13 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -153,8 +161,17 @@ const FilterChips = memo(function FilterChips({
   );
 });
 
+/** The shown records, for the export button: read when it is pressed, not on every keystroke. */
+function useShownRecords(shown: readonly ListedTransaction[]): () => readonly Transaction[] {
+  const latest = useRef(shown);
+  useEffect(() => {
+    latest.current = shown;
+  }, [shown]);
+  return useCallback(() => latest.current.map((entry) => entry.record), []);
+}
+
 const ListHead = memo(function ListHead({ shown }: { shown: readonly ListedTransaction[] }) {
-  const records = useMemo(() => shown.map((entry) => entry.record), [shown]);
+  const shownRecords = useShownRecords(shown);
   return (
     <>
       <View style={[styles.centred, styles.head]}>
@@ -162,7 +179,7 @@ const ListHead = memo(function ListHead({ shown }: { shown: readonly ListedTrans
           <Text style={[textVariants.titleLarge, styles.headTitle]} role="heading">
             Your wallet activity
           </Text>
-          <StatementExportButton records={records} />
+          <StatementExportButton shownRecords={shownRecords} />
         </View>
         <Text style={styles.count}>{countLine(shown.length)}</Text>
       </View>

@@ -43,8 +43,16 @@ test('the history downloads the debits it shows as a CSV named after the member 
     // A number a spreadsheet reads: an ASCII minus, no rupee sign, two decimals.
     expect(row).toMatch(/,-\d+\.\d\d$/);
   }
-  // Every amount the list shows is in the file, in the same order.
-  const listed = await page.getByRole('button', { name: / \u2212₹\d+\.\d\d/ }).allTextContents();
+  // Every amount the list shows is in the file, in the order drawn (a virtualised list may keep
+  // its reused rows in the document in another order).
+  const rowButtons = await page.getByRole('button', { name: / \u2212₹\d+\.\d\d/ }).all();
+  const drawn = await Promise.all(
+    rowButtons.map(async (row) => ({
+      top: (await row.boundingBox())?.y ?? 0,
+      text: (await row.textContent()) ?? '',
+    })),
+  );
+  const listed = drawn.sort((a, b) => a.top - b.top).map((row) => row.text);
   const amounts = rows.map((row) => row.slice(row.lastIndexOf(',') + 2));
   const shownAmounts = listed.map((label) => /\u2212₹(\d+\.\d\d)/.exec(label)?.[1]);
   expect(amounts).toEqual(shownAmounts);

@@ -248,30 +248,20 @@ async function main() {
         figure(`requests: distinct keys in walk 1 (${walked.length} pages)`, 'count', keys.length, {
           note: keys.join('; '),
         });
-        figure('requests: pages that never showed', 'count', unseen.length, {
-          budget: 0,
-          note: unseen.join('; ') || undefined,
-        });
-        figure('requests: pages showing a load failure', 'count', failures.length, {
-          budget: 0,
-          note: failures.join('; ') || undefined,
-        });
-        figure('requests: walk 1 requests that are no provider key', 'count', unneeded.length, {
-          budget: 0,
-          note: unneeded.join('; ') || undefined,
-        });
-        figure('requests: provider keys walk 1 never loaded', 'count', missing.length, {
-          budget: 0,
-          note: missing.join('; ') || undefined,
-        });
-        figure('requests: duplicates in walk 1', 'count', dupes.length, {
-          budget: 0,
-          note: dupes.join('; ') || undefined,
-        });
-        figure('requests: sent in walk 2', 'count', second.requests.length, {
-          budget: 0,
-          note: second.requests.join('; ') || undefined,
-        });
+        // Each must be empty: the note lists what it holds.
+        for (const [name, list] of [
+          ['pages that never showed', unseen],
+          ['pages showing a load failure', failures],
+          ['walk 1 requests that are no provider key', unneeded],
+          ['provider keys walk 1 never loaded', missing],
+          ['duplicates in walk 1', dupes],
+          ['sent in walk 2', second.requests],
+        ]) {
+          figure(`requests: ${name}`, 'count', list.length, {
+            budget: 0,
+            note: list.join('; ') || undefined,
+          });
+        }
       }
       if (wants('memory')) {
         figure('memory: JS heap after walk 2 (after GC)', 'MB', second.heap / 1e6, {

@@ -343,19 +343,21 @@ describe('request bodies', () => {
   const transferPrefix = '{"to_member_id":"SV10000002","amount":1,"remarks":"big","pad":"';
   const MB20 = 20 * 1024 * 1024;
 
+  // A JSON transfer body of 20 MB, announced by its length or sent chunked.
+  const bigBodyHeaders = (framing: 'length' | 'chunked') => ({
+    'content-type': 'application/json',
+    authorization: `Bearer ${token}`,
+    ...(framing === 'length' ? { 'content-length': MB20 } : {}),
+  });
+
   for (const [name, framing] of [
     ['with a Content-Length', 'length'],
     ['chunked', 'chunked'],
   ] as const) {
     test(`a 20 MB wallet transfer ${name} gets 413 and moves nothing`, async () => {
       const before = state(s.db);
-      const headers: Record<string, string | number> = {
-        'content-type': 'application/json',
-        authorization: `Bearer ${token}`,
-      };
-      if (framing === 'length') headers['content-length'] = MB20;
       const answer = await rawPost(s.url, 'wallet/transfer', {
-        headers,
+        headers: bigBodyHeaders(framing),
         prefix: transferPrefix,
         totalBytes: MB20,
       });
@@ -373,11 +375,7 @@ describe('request bodies', () => {
       { timeout: 60_000 },
       async () => {
         const before = state(s.db);
-        const headers: Record<string, string | number> = {
-          'content-type': 'application/json',
-          authorization: `Bearer ${token}`,
-        };
-        if (framing === 'length') headers['content-length'] = MB20;
+        const headers = bigBodyHeaders(framing);
         // Only 128 KB of the 20 MB are ever sent: a service that read the whole body first would
         // never answer.
         const answer = await rawPost(s.url, 'wallet/transfer', {

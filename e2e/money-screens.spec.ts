@@ -105,3 +105,33 @@ test('the history opens with the filter of the location', async ({ page }) => {
   await expect(page.getByRole('button', { name: /^Wallet Withdrawal / }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: /^Level Income / })).toHaveCount(0);
 });
+
+test('a history row is tinted while it is held, and a press that slides off it opens nothing', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/transactions');
+  const row = page.getByRole('button', { name: /^Wallet Transfer / }).first();
+  await expect(row).toBeVisible();
+  const tint = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const idle = await tint();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row has no box');
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(tint).not.toBe(idle);
+  // Slid off before it is let go: the tint goes and no sheet opens.
+  await page.mouse.move(box.x + box.width / 2, box.y - 120);
+  await expect.poll(tint).toBe(idle);
+  await page.mouse.up();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Held and let go on the row: the tint goes and its details open, once.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(tint).not.toBe(idle);
+  await page.mouse.up();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect.poll(tint).toBe(idle);
+});

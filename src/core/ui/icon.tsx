@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { IconGlyph } from './icon-glyph';
 import { iconPaths } from './icon-paths';
 
 /** The names of the icons the app draws (Material Design Icons names). */
@@ -38,11 +38,7 @@ export const Icon = memo(function Icon({ name, size, color, style }: IconProps) 
   }
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none" {...hidden}>
-      {path === undefined ? null : (
-        <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Path d={path} fill={color} />
-        </Svg>
-      )}
+      {path === undefined ? null : <IconGlyph path={path} size={size} color={color} />}
     </View>
   );
 });

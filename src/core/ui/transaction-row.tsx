@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { type TransactionLine } from '@/core/records/transaction';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -6,29 +6,38 @@ import { font } from '@/core/theme/typography';
 
 import { Icon } from './icon';
 import { IconBadge } from './icon-badge';
+import { RowPressable } from './row-pressable';
 
 /** The colours of money in and money out; each list fixes its own pair. */
 export interface TransactionTones {
   credit: string;
   debit: string;
+  /** The amount's text in each colour, made once so that rows do not restyle it as they draw. */
+  text: { credit: TextStyle; debit: TextStyle };
+}
+
+function tones(credit: string, debit: string): TransactionTones {
+  return {
+    credit,
+    debit,
+    text: StyleSheet.create({ credit: { color: credit }, debit: { color: debit } }),
+  };
 }
 
 export const transactionTones = {
   /** The dashboard's recent transactions. */
-  vivid: { credit: colors.credit.bright, debit: colors.debit.red },
+  vivid: tones(colors.credit.bright, colors.debit.red),
   /** The wallet's recent activity. */
-  soft: { credit: colors.credit.deep, debit: colors.brandPink },
+  soft: tones(colors.credit.deep, colors.brandPink),
   /** The full history. */
-  muted: { credit: colors.credit.dark, debit: colors.brandPink },
+  muted: tones(colors.credit.dark, colors.brandPink),
 } as const satisfies Record<string, TransactionTones>;
 
 interface RowSize {
   badge: number;
   arrow: number;
   tint: number;
-  title: TextStyle;
-  date: TextStyle;
-  amount: TextStyle;
+  text: { title: TextStyle; date: TextStyle; amount: TextStyle };
 }
 
 const SIZES = {
@@ -36,25 +45,31 @@ const SIZES = {
     badge: 39,
     arrow: 19,
     tint: 0.09,
-    title: { ...font('700'), fontSize: 13 },
-    date: { fontSize: 11 },
-    amount: { ...font('900'), fontSize: 12 },
+    text: StyleSheet.create({
+      title: { ...font('700'), fontSize: 13 },
+      date: { fontSize: 11 },
+      amount: { ...font('900'), fontSize: 12 },
+    }),
   },
   regular: {
     badge: 38,
     arrow: 18,
     tint: 0.1,
-    title: { ...font('800'), fontSize: 13 },
-    date: { fontSize: 11 },
-    amount: { ...font('900'), fontSize: 13 },
+    text: StyleSheet.create({
+      title: { ...font('800'), fontSize: 13 },
+      date: { fontSize: 11 },
+      amount: { ...font('900'), fontSize: 13 },
+    }),
   },
   large: {
     badge: 38,
     arrow: 18,
     tint: 0.1,
-    title: { ...font('800'), fontSize: 14 },
-    date: { fontSize: 12 },
-    amount: { ...font('800'), fontSize: 14 },
+    text: StyleSheet.create({
+      title: { ...font('800'), fontSize: 14 },
+      date: { fontSize: 12 },
+      amount: { ...font('800'), fontSize: 14 },
+    }),
   },
 } as const satisfies Record<string, RowSize>;
 
@@ -79,6 +94,7 @@ export function TransactionRow({
 }: TransactionRowProps) {
   const metrics = SIZES[size];
   const tint = line.credit ? tones.credit : tones.debit;
+  const { text } = metrics;
   const content = (
     <>
       <IconBadge
@@ -89,10 +105,12 @@ export function TransactionRow({
         tint={metrics.tint}
       />
       <View style={styles.text}>
-        <Text style={[styles.title, metrics.title]}>{line.title}</Text>
-        <Text style={[styles.date, metrics.date]}>{line.date}</Text>
+        <Text style={[styles.title, text.title]}>{line.title}</Text>
+        <Text style={[styles.date, text.date]}>{line.date}</Text>
       </View>
-      <Text style={[metrics.amount, { color: tint }]}>{line.amount}</Text>
+      <Text style={[text.amount, line.credit ? tones.text.credit : tones.text.debit]}>
+        {line.amount}
+      </Text>
     </>
   );
   if (!onPress) {
@@ -102,16 +120,15 @@ export function TransactionRow({
   }
   // No label of its own: it is named by the texts it shows, so what is read out is what is seen.
   return (
-    <Pressable
+    <RowPressable
       onPress={onPress}
-      role="button"
       accessibilityHint={accessibilityHint}
-      android_ripple={{ color: withOpacity(colors.brandPurple, 0.1) }}
-      style={({ pressed }) => [styles.pressableRow, pressed ? styles.pressed : null]}
+      style={styles.pressableRow}
+      pressedStyle={styles.pressed}
     >
       {content}
       <Icon name="chevron-right" size={20} color={colors.lightGrey} />
-    </Pressable>
+    </RowPressable>
   );
 }
 
@@ -125,7 +142,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 11,
     borderRadius: 14,
-    overflow: 'hidden',
   },
   pressed: { backgroundColor: withOpacity(colors.brandPurple, 0.06) },
   text: { flex: 1, gap: 3 },

@@ -42,14 +42,20 @@ export const TransactionItem = memo(function TransactionItem({
   );
 });
 
-/** The line between two records, on the card's slice. */
-export function TransactionDivider() {
-  return (
-    <View style={styles.separator}>
-      <View style={styles.divider} />
-    </View>
-  );
-}
+/**
+ * The line between two records, on the card's slice. The list hands it the records on either
+ * side, which it does not draw, so it never needs to draw again.
+ */
+export const TransactionDivider = memo(
+  function TransactionDivider() {
+    return (
+      <View style={styles.separator}>
+        <View style={styles.divider} />
+      </View>
+    );
+  },
+  () => true,
+);
 
 /** The rounded top or bottom edge of the card that holds the shown records. */
 export function HistoryCardEdge({ edge }: { edge: 'top' | 'bottom' }) {

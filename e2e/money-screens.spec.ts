@@ -72,9 +72,11 @@ test('the dashboard, the wallet and the transaction history of the main demo mem
   await loadOlder.click();
   await expect(countLine(page)).toHaveText('40 records · read only');
 
-  // The details of one record open in a sheet and close with Escape.
+  // The details of one record open in a sheet and close with Escape. The list draws its rows
+  // again as it scrolls back up: the newest record is taken once it is drawn in view.
   await countLine(page).scrollIntoViewIfNeeded();
-  const first = page.getByRole('button', { name: /^Wallet Transfer / }).first();
+  const first = page.getByRole('button', { name: /^Wallet Transfer 2026-12-27 / });
+  await expect(first).toBeInViewport();
   // A row shows its mode, its date and its signed amount, one under or beside the other.
   const [title, date, amount] = (await first.innerText()).split('\n');
   await first.click();

@@ -249,9 +249,11 @@ const NO_CONTENT_ANCHORING = { disabled: true } as const;
 // rows mounted.
 const SPARE_ROWS = 8;
 
-// How far beyond the window rows are drawn ahead, in pixels: the phones' default, where the web's
-// is twice that, and every row drawn ahead is redrawn when a keystroke changes the shown records.
-const DRAW_AHEAD = 250;
+// How far beyond the window rows are drawn, in pixels; the list keeps twice this drawn around the
+// window, most of it ahead. Every drawn row is redrawn when a keystroke changes the shown records,
+// and this is still enough for the next rows to be drawn before a fast fling (160 px a frame)
+// brings them in on a slow phone's CPU. (The list's own default is 250 on phones, 500 on the web.)
+const DRAW_AHEAD = 120;
 
 /** The loaded history: the shown records in one card, with the count line and the load button. */
 const History = memo(function History({

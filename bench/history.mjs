@@ -66,6 +66,24 @@ const PAGE_HELPERS = `(() => {
   window.__benchKeys = [];
   window.__bench = {
     rows: () => leaves().filter((n) => AMOUNT.test(n.textContent ?? '')).length,
+    // Pixels of the view, where records belong, that no drawn row covers (spare rows are hidden).
+    undrawn: () => {
+      const view = scroller().getBoundingClientRect();
+      const cells = [...root().querySelectorAll('[data-testid="transaction-item"]')]
+        .map((item) => item.parentElement)
+        .filter((cell) => getComputedStyle(cell).opacity !== '0');
+      if (cells.length === 0) return 0;
+      const area = cells[0].parentElement.getBoundingClientRect();
+      const bottom = Math.min(view.bottom, area.bottom);
+      let covered = Math.max(view.top, area.top);
+      let gap = 0;
+      for (const box of cells.map((cell) => cell.getBoundingClientRect()).sort((a, b) => a.top - b.top)) {
+        if (covered >= bottom) break;
+        if (box.top > covered) gap += Math.min(box.top, bottom) - covered;
+        covered = Math.max(covered, box.bottom);
+      }
+      return gap + Math.max(0, bottom - covered);
+    },
     count: () => {
       const match = /^(\\d+) /.exec(countText());
       return match ? Number(match[1]) : -1;
@@ -196,6 +214,42 @@ async function scrollThrough(page) {
   );
 }
 
+/**
+ * Flings the list down from the top at `speed` px a frame for `frames` frames; returns how many
+ * frames would have painted part of the view with no row drawn in it, and the largest such gap.
+ */
+async function fling(page, speed, frames) {
+  return page.evaluate(
+    ({ speed, frames }) =>
+      new Promise((done) => {
+        const scroller = window.__bench.scroller();
+        scroller.scrollTop = 0;
+        let frame = 0;
+        let blank = 0;
+        let widest = 0;
+        const step = () => {
+          const gap = window.__bench.undrawn();
+          if (gap > 1) blank += 1;
+          widest = Math.max(widest, gap);
+          frame += 1;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if (frame >= frames || atEnd) {
+            done({ frames: frame, blank, widestPx: Math.round(widest) });
+            return;
+          }
+          scroller.scrollTop += speed;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(step));
+      }),
+    { speed, frames },
+  );
+}
+
+// A fast fling on a phone, and how long one is followed.
+export const FLING_PX_PER_FRAME = 160;
+const FLING_FRAMES = 100;
+
 /** Runs the long-history figures against the app at `webOrigin`, whose service is the stub. */
 export async function longHistory(browser, webOrigin, records, screenshotPath) {
   const { context, page, cdp } = await freshPage(browser);
@@ -224,7 +278,9 @@ async function measure(page, cdp, webOrigin, records) {
   const fast = await keystrokes(page, all, '#1999');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const slow = await keystrokes(page, all, '#1999');
+  await toTop(page);
+  const flung = await fling(page, FLING_PX_PER_FRAME, FLING_FRAMES);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const scroll = await scrollThrough(page);
-  return { loaded, rowsAfterLoad, fast, slow, scroll };
+  return { loaded, rowsAfterLoad, fast, slow, flung, scroll };
 }

@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { FLOOR_SELECTOR, SIGN_IN_SELECTOR, freshPage, launchChromium } from './browser.mjs';
 import { buildExports } from './build.mjs';
 import { allJavaScript, firstPageJavaScript } from './bundle.mjs';
-import { longHistory } from './history.mjs';
+import { FLING_PX_PER_FRAME, longHistory } from './history.mjs';
 import { startHistoryStub } from './history-stub.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { readLoad, signInAll, transferLoad } from './load.mjs';
@@ -321,6 +321,15 @@ async function main() {
       };
       keyFigure('history: keystroke to painted list', result.fast, 16);
       keyFigure('history: keystroke to painted list (4× CPU)', result.slow, 50);
+      figure(
+        `history: frames with undrawn rows, flung at ${FLING_PX_PER_FRAME} px a frame (4× CPU)`,
+        'count',
+        result.flung.blank,
+        {
+          budget: 0,
+          note: `${result.flung.frames} frames from the top; widest undrawn band ${result.flung.widestPx} px`,
+        },
+      );
       figure('history: longest frame scrolling the whole list', 'ms', result.scroll.worstFrameMs, {
         budget: 50,
         valid: result.scroll.reachedEnd,

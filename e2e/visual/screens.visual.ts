@@ -131,7 +131,7 @@ const SCREENS: Screen[] = [
     shows: 'Transaction details are shown for reference only.',
     act: async (page) => {
       await page
-        .getByRole('button', { name: /, [+\u2212]₹/ })
+        .getByRole('button', { name: / [+\u2212]₹\d/ })
         .first()
         .click();
       await expect(page.getByRole('dialog')).toBeVisible();

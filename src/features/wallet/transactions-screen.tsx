@@ -251,9 +251,10 @@ const SPARE_ROWS = 8;
 
 // How far beyond the window rows are drawn, in pixels; the list keeps twice this drawn around the
 // window, most of it ahead. Every drawn row is redrawn when a keystroke changes the shown records,
-// and this is still enough for the next rows to be drawn before a fast fling (160 px a frame)
-// brings them in on a slow phone's CPU. (The list's own default is 250 on phones, 500 on the web.)
-const DRAW_AHEAD = 120;
+// but drawing less makes the list recycle rows while a keyboard moves through them, and in the
+// browser a recycled row keeps its place in the document, so Tab could pass over a record.
+// (The list's own default is 250 on phones, 500 on the web.)
+const DRAW_AHEAD = 250;
 
 /** The loaded history: the shown records in one card, with the count line and the load button. */
 const History = memo(function History({

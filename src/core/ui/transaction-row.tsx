@@ -93,7 +93,8 @@ export function TransactionRow({
   accessibilityHint,
 }: TransactionRowProps) {
   const metrics = SIZES[size];
-  const tint = line.credit ? tones.credit : tones.debit;
+  const tone = line.credit ? 'credit' : 'debit';
+  const tint = tones[tone];
   const { text } = metrics;
   const content = (
     <>
@@ -108,9 +109,7 @@ export function TransactionRow({
         <Text style={[styles.title, text.title]}>{line.title}</Text>
         <Text style={[styles.date, text.date]}>{line.date}</Text>
       </View>
-      <Text style={[text.amount, line.credit ? tones.text.credit : tones.text.debit]}>
-        {line.amount}
-      </Text>
+      <Text style={[text.amount, tones.text[tone]]}>{line.amount}</Text>
     </>
   );
   if (!onPress) {

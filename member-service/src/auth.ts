@@ -1,5 +1,5 @@
 import { hash as digestOf, randomBytes } from 'node:crypto';
-import type { MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 import { inTransaction, one, run, type Db } from './db.ts';
 import { Refusal, requestHeader, type AppEnv, type Deps } from './http.ts';
 import type { SessionRow } from './read-cache.ts';
@@ -50,11 +50,12 @@ export function revokeAllTokens(db: Db, memberId: string, nowMs: number): void {
 /**
  * The session of the request's token, judged now: a row kept by the read cache is judged like one
  * just read (revoked, or expired by the clock), and any write (a sign-out, a password change)
- * empties the cache before the next request looks.
+ * empties the cache before the next request looks. Refused with a Refusal (401); otherwise the
+ * member and the token's hash are set on the request.
  */
-export function requireSession(deps: Deps): MiddlewareHandler<AppEnv> {
+export function requireSession(deps: Deps): (c: Context<AppEnv>) => void {
   const { db, clock, reads } = deps;
-  return async (c, next) => {
+  return (c) => {
     const header = requestHeader(c, 'authorization') ?? '';
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
     if (!match?.[1]) throw new Refusal(401, 'Sign in to continue.');
@@ -79,7 +80,6 @@ export function requireSession(deps: Deps): MiddlewareHandler<AppEnv> {
     }
     c.set('memberId', session.member_id);
     c.set('tokenHash', hash);
-    await next();
   };
 }
 

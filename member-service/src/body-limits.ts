@@ -1,4 +1,4 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { jsonAnswer, Refusal, type AppEnv, type HeaderRecord } from './http.ts';
 
@@ -30,27 +30,25 @@ export function isJsonContentType(header: string | undefined): boolean {
   });
 }
 
+/** Whatever follows the body limits for a request: the session check and the route. */
+export type Answering = () => Response | Promise<Response>;
+
 /**
  * A body, where one is sent, must be declared JSON (415 otherwise: text/plain was once parsed and
  * acted on) and at most MAX_BODY_BYTES (413). Content-Length is refused before any byte is read; a
  * chunked body is counted as it streams and cut off at the limit, never read whole. Requests
  * without a body (logout, paying one's own installment) need no content type. An accepted body is
- * read whole before the request goes on.
+ * read whole before `answer` runs. A GET goes straight on, without a promise in between.
  */
-export function bodyLimits(): MiddlewareHandler<AppEnv> {
+export function bodyLimits(): (c: Context<AppEnv>, answer: Answering) => ReturnType<Answering> {
   const limit = bodyLimit({
     maxSize: MAX_BODY_BYTES,
     // The rest of the body is not read: the connection ends after this answer.
     onError: (c) => refuse(c, 413, TOO_LARGE, { connection: 'close' }),
   });
-  return async (c, next) => {
-    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') {
-      return next();
-    }
-    if (hasBody(c) && !isJsonContentType(c.req.header('content-type'))) {
-      return refuse(c, 415, NOT_JSON);
-    }
-    return limit(c, async () => {
+  const limited = async (c: Context<AppEnv>, answer: Answering): Promise<Response> => {
+    let answered: Response | undefined;
+    const refused = await limit(c, async () => {
       // The whole (bounded) body is read here, before the session check further in: a token
       // revoked while its body was still arriving must not act afterwards. Read now, the body is
       // cached, and the check and the action then run without a wait between them.
@@ -61,7 +59,19 @@ export function bodyLimits(): MiddlewareHandler<AppEnv> {
           throw new Refusal(400, 'The request body could not be read.');
         }
       }
-      await next();
+      answered = await answer();
     });
+    const result = answered ?? refused;
+    if (!result) throw new Error('The body limits gave no answer.');
+    return result;
+  };
+  return (c, answer) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') {
+      return answer();
+    }
+    if (hasBody(c) && !isJsonContentType(c.req.header('content-type'))) {
+      return refuse(c, 415, NOT_JSON);
+    }
+    return limited(c, answer);
   };
 }

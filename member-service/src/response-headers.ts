@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 import { cors } from 'hono/cors';
 import { requestHeader, type AppEnv, type HeaderRecord } from './http.ts';
 
@@ -15,6 +15,15 @@ const SHARED: HeaderRecord = Object.freeze({
   'x-content-type-options': 'nosniff',
 });
 
+export type ResponseHeaders = {
+  /** Picks the headers of this request's answers (by its Origin), before anything answers it. */
+  choose(c: Context<AppEnv>): void;
+  /** `answer`, given those headers if it was made without them. */
+  add(c: Context<AppEnv>, answer: Response): Response;
+  /** The answer to a preflight (OPTIONS): Hono's CORS answer. */
+  preflight(c: Context<AppEnv>): Promise<Response>;
+};
+
 /**
  * The headers every answer carries: no cache may keep tokens or balances, no browser may guess a
  * type, and the app's origins may read answers (CORS). Preflights get Hono's CORS answer.
@@ -25,7 +34,7 @@ const SHARED: HeaderRecord = Object.freeze({
  * afterwards, which is dearer: @hono/node-server then rebuilds the finished answer as a full
  * Response and streams its body out.
  */
-export function responseHeaders(corsOrigins: readonly string[]): MiddlewareHandler<AppEnv> {
+export function responseHeaders(corsOrigins: readonly string[]): ResponseHeaders {
   const byOrigin = new Map(
     corsOrigins.map((origin) => [
       origin,
@@ -38,19 +47,27 @@ export function responseHeaders(corsOrigins: readonly string[]): MiddlewareHandl
     allowHeaders: ALLOW_HEADERS,
     maxAge: PREFLIGHT_MAX_AGE_S,
   });
-  return async (c, next) => {
-    if (c.req.method === 'OPTIONS') {
+  // Only preflights come here, and Hono's CORS answers them without going on.
+  const nothingFollows = () => Promise.resolve();
+  return {
+    choose(c) {
+      const origin = requestHeader(c, 'origin');
+      c.set('answerHeaders', (origin !== undefined && byOrigin.get(origin)) || SHARED);
+    },
+    add(c, answer) {
+      if (c.get('answerHeadersTaken')) return answer;
+      c.res = answer;
+      for (const [name, value] of Object.entries(c.get('answerHeaders'))) {
+        if (name !== 'content-type') c.header(name, value);
+      }
+      return c.res;
+    },
+    async preflight(c) {
       c.header('Cache-Control', 'no-store');
       c.header('X-Content-Type-Options', 'nosniff');
-      return preflight(c, next);
-    }
-    const origin = requestHeader(c, 'origin');
-    const headers = (origin !== undefined && byOrigin.get(origin)) || SHARED;
-    c.set('answerHeaders', headers);
-    await next();
-    if (c.get('answerHeadersTaken')) return;
-    for (const [name, value] of Object.entries(headers)) {
-      if (name !== 'content-type') c.header(name, value);
-    }
+      const answer = await preflight(c, nothingFollows);
+      if (answer) c.res = answer;
+      return c.res;
+    },
   };
 }

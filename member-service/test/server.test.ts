@@ -75,6 +75,21 @@ test('the app answers without a socket', async () => {
   db.close();
 });
 
+test('a route added to the app later takes the same steps; middleware is refused', async () => {
+  const db = prepareDatabase(':memory:', { reset: false, demoPassword: PASSWORD, now: new Date() });
+  const lines: string[] = [];
+  const log = (line: string) => lines.push(line);
+  const app = buildApp({ db, clock: () => new Date(), corsOrigins: [], log });
+  app.get('/mapp/v1/extra', (c) => c.json({ success: true, message: 'extra', data: {} }));
+  const response = await app.request('/mapp/v1/extra');
+  assert.equal(response.status, 401);
+  assert.equal(response.headers.get('cache-control'), 'no-store');
+  assert.match(lines.join('\n'), /^GET \/mapp\/v1\/extra 401 \d+\.\dms$/m);
+  // Middleware would run inside the steps and take them twice.
+  assert.throws(() => app.use(async (_c, next) => next()), /no middleware/);
+  db.close();
+});
+
 describe('settings', () => {
   test('defaults', () => {
     const s = settingsFrom({});

@@ -1,11 +1,15 @@
 // Small helpers the bench modules share.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { resolve } from 'node:path';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 export const NODE = resolve(REPO_ROOT, 'node_modules/.bin/node');
 const BIN = resolve(REPO_ROOT, 'node_modules/.bin');
+const READY_POLL_MS = 50;
 
 /** Prints a line (the lint rules keep console for warnings and errors). */
 export function say(text = '') {
@@ -43,52 +47,52 @@ export async function runTool(command, args, { cwd = REPO_ROOT, env = {}, log } 
 /**
  * Starts a long-running process and resolves once a line of its output matches `ready`.
  * The returned stop() ends that process only.
+ *
+ * The output goes to a file, not a pipe to this process: this process is also the load generator,
+ * and reading a pipe that a measured service fills with its request log would cost the load
+ * generator time on every chunk, for the service and not for the floor it is compared with.
  */
 export async function startProcess(
   command,
   args,
   { cwd = REPO_ROOT, env = {}, ready, timeoutMs = 60_000 },
 ) {
+  const dir = mkdtempSync(join(tmpdir(), 'solvane-bench-output-'));
+  const outputFile = join(dir, 'output.log');
+  const fd = openSync(outputFile, 'w');
   const child = spawn(command, args, {
     cwd,
     env: { ...process.env, PATH: `${BIN}:${process.env.PATH}`, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', fd, fd],
   });
-  let output = '';
-  await new Promise((done, fail) => {
-    const timer = setTimeout(
-      () => fail(new Error(`${command} did not start:\n${output}`)),
-      timeoutMs,
-    );
-    const watch = (chunk) => {
-      output += chunk;
-      if (ready.test(output)) {
-        clearTimeout(timer);
-        // Once ready, drop what the child writes: kept, it would grow and cost the load
-        // generator time on every chunk while the child is being measured.
-        for (const stream of [child.stdout, child.stderr]) {
-          stream.off('data', watch);
-          stream.resume();
-        }
-        output = '';
-        done();
-      }
-    };
-    child.stdout.on('data', watch);
-    child.stderr.on('data', watch);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`${command} ended (${code}) before it was ready:\n${output}`));
-    });
-  });
+  closeSync(fd);
+  const output = () => readFileSync(outputFile, 'utf8');
+  const forget = () => rmSync(dir, { recursive: true, force: true });
+  const started = performance.now();
+  let ended = false;
+  child.once('exit', () => (ended = true));
+  for (;;) {
+    const text = output();
+    if (ready.test(text)) break;
+    if (ended || performance.now() - started > timeoutMs) {
+      forget();
+      if (!ended) child.kill('SIGKILL');
+      throw new Error(
+        `${command} ${ended ? `ended (${child.exitCode}) before it was ready` : 'did not start'}:\n${text}`,
+      );
+    }
+    await sleep(READY_POLL_MS);
+  }
   return {
     child,
     async stop() {
-      if (child.exitCode !== null) return;
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-      await once(child, 'exit');
-      clearTimeout(timer);
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGTERM');
+        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await once(child, 'exit');
+        clearTimeout(timer);
+      }
+      forget();
     },
   };
 }

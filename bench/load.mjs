@@ -1,6 +1,7 @@
 // Figure 6 of the README's benchmark: the demo service under mixed authenticated reads beside a
 // bare Hono endpoint, and concurrent wallet transfers checked against the ledger afterwards.
 import { DatabaseSync } from 'node:sqlite';
+import { Worker } from 'node:worker_threads';
 import { Pool } from 'undici';
 
 import { DEMO_MEMBERS, DEMO_PASSWORD } from './service.mjs';
@@ -209,4 +210,20 @@ export async function transferLoad(serviceOrigin, dbPath, tokens, total = 2000, 
   if (accepted !== recorded.length)
     faults.push(`${accepted} transfers answered 200, ${recorded.length} recorded`);
   return { accepted, statuses: run.statuses, perSecond: total / run.seconds, faults };
+}
+
+/**
+ * Both loads, driven from a worker of their own: a fresh heap whose collections are the load's
+ * alone. Driven from the bench's own thread, whose heap holds what the browser parts left, its
+ * pauses fell into whichever round was running and moved the p99 of either side by a millisecond.
+ */
+export function serviceLoadsInWorker(serviceOrigin, bareOrigin, dbPath) {
+  const worker = new Worker(new URL('./load-worker.mjs', import.meta.url), {
+    workerData: { serviceOrigin, bareOrigin, dbPath },
+  });
+  return new Promise((done, fail) => {
+    worker.once('message', done);
+    worker.once('error', fail);
+    worker.once('exit', (code) => fail(new Error(`the load worker ended (${code}) early`)));
+  });
 }

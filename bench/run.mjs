@@ -13,7 +13,7 @@ import { allJavaScript, firstPageJavaScript } from './bundle.mjs';
 import { FLING_PX_PER_FRAME, longHistory } from './history.mjs';
 import { startHistoryStub } from './history-stub.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
-import { readLoad, signInAll, transferLoad } from './load.mjs';
+import { serviceLoadsInWorker } from './load.mjs';
 import { serveExport } from './serve.mjs';
 import { DEMO_MEMBERS, startBareHono, startDemoService } from './service.mjs';
 import { visibleTimes } from './startup.mjs';
@@ -379,8 +379,11 @@ async function main() {
       const bare = await startBareHono(PORT.bare);
       const stopBare = stopLater(bare.stop);
       try {
-        const tokens = await signInAll(service.origin);
-        const reads = await readLoad(service.origin, bare.origin, tokens);
+        const { reads, transfers } = await serviceLoadsInWorker(
+          service.origin,
+          bare.origin,
+          service.dbPath,
+        );
         const p99 = (list) => list.map((round) => round.p99);
         const p50 = (list) => median(list.map((round) => round.p50)).toFixed(2);
         const rate = (list) => Math.round(median(list.map((round) => round.perSecond)));
@@ -399,7 +402,6 @@ async function main() {
             ? JSON.stringify(reads.service.map((round) => round.statuses))
             : undefined,
         });
-        const transfers = await transferLoad(service.origin, service.dbPath, tokens);
         figure(
           'service: 2,000 transfers, 20 clients: ledger faults',
           'count',

@@ -26,6 +26,21 @@ const TYPES = {
 // Images and woff/woff2 are compressed already; compressing them again only costs time.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
 
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'microphone=()',
+  'geolocation=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'bluetooth=()',
+  'hid=()',
+  'midi=()',
+  'display-capture=()',
+  'screen-wake-lock=()',
+  'publickey-credentials-get=()',
+].join(', ');
+
 // The app's own default when the build sets no EXPO_PUBLIC_API_BASE_URL.
 const DEMO_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -206,6 +221,10 @@ export function serveStatic(
       inlineScriptHashes(pages.map((page) => readFileSync(page, 'utf8'))),
     ),
     'x-content-type-options': 'nosniff',
+    // The app's addresses carry member IDs: no other site learns them from a link.
+    'referrer-policy': 'no-referrer',
+    // The QR scanner needs the camera; nothing else is granted, to this page or any it embeds.
+    'permissions-policy': PERMISSIONS_POLICY,
   };
   const cache = fileCache();
   // Compress the export's files while the server starts listening, so that no first visit waits.

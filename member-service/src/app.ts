@@ -7,7 +7,16 @@ import type { H, RouterRoute } from 'hono/types';
 import { requireSession } from './auth.ts';
 import { contractDocument } from './contract.ts';
 import { bodyLimits } from './body-limits.ts';
-import { jsonAnswer, pathOf, Refusal, type AppEnv, type Deps } from './http.ts';
+import {
+  hostAllowed,
+  hostNameOf,
+  jsonAnswer,
+  pathOf,
+  Refusal,
+  type AppEnv,
+  type Deps,
+} from './http.ts';
+import { makeLimits, type LimitSettings } from './limits.ts';
 import { ReadCache } from './read-cache.ts';
 import { responseHeaders } from './response-headers.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -20,11 +29,15 @@ import { walletRoutes } from './routes/wallet.ts';
 
 export const API_PREFIX = '/mapp/v1';
 
-export type AppOptions = Omit<Deps, 'reads'> & {
+export type AppOptions = Omit<Deps, 'reads' | 'limits'> & {
   corsOrigins: string[];
   log: (line: string) => void;
   /** The cache of sessions and read answers; by default one of its own for this app. */
   reads?: ReadCache;
+  /** What the service allows per minute; by default DEFAULT_LIMITS. */
+  limits?: Partial<LimitSettings>;
+  /** Host names served besides the loopback names (see hostAllowed). */
+  allowedHosts?: string[];
 };
 
 type Answer = Response | Promise<Response>;
@@ -70,7 +83,9 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     db: options.db,
     clock: options.clock,
     reads: options.reads ?? new ReadCache(options.db),
+    limits: makeLimits(options.limits),
   };
+  const allowedHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
   // Answers carry tokens and balances: no cache may keep them, no browser may guess their type,
   // and only the app's origins may read them.
   const headers = responseHeaders(corsOrigins);
@@ -78,12 +93,15 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   const session = requireSession(deps);
 
   const failure = (message: string) => JSON.stringify({ success: false, message });
+  const wrongHost = (host: string) =>
+    `This service does not answer for the host ${host}. Add it to MEMBER_SERVICE_ALLOWED_HOSTS to serve it.`;
 
   const onError = (error: Error, c: Context<AppEnv>) => {
     if (error instanceof Refusal)
       return jsonAnswer(c, failure(error.message), error.status, error.headers);
+    // The path as sent, like the request lines: decoded, a %0A in it would start a line.
     log(
-      `error ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      `error ${c.req.method} ${pathOf(c.req.url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );
     return jsonAnswer(c, failure('The member service could not complete the request.'), 500);
   };
@@ -100,6 +118,11 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   // headers are chosen, the body limits applied (after CORS, so that a refused body still reaches
   // the browser app with its reason), the session checked where one is needed, and the route run.
   const steps = (c: Context<AppEnv>, route: () => Answer, signedIn: boolean): Answer => {
+    const host = hostNameOf(c.req.url);
+    if (!hostAllowed(host, allowedHosts)) {
+      headers.choose(c);
+      return headers.add(c, jsonAnswer(c, failure(wrongHost(host)), 421));
+    }
     if (c.req.method === 'OPTIONS') return headers.preflight(c);
     headers.choose(c);
     let answered: Answer;

@@ -17,6 +17,7 @@ export function tokenHash(token: string): string {
 }
 
 export function issueToken(db: Db, memberId: string, nowMs: number): string {
+  forgetDeadSessions(db, nowMs);
   const token = randomBytes(32).toString('base64url');
   run(
     db,
@@ -105,28 +106,28 @@ export function lockedUntil(db: Db, memberKey: string, nowMs: number): number | 
   return lock && lock.locked_until > nowMs ? lock.locked_until : undefined;
 }
 
-export function refuseWhileLocked(db: Db, memberKey: string, nowMs: number): void {
-  const locked = lockedUntil(db, memberKey, nowMs);
+/** Refused with 429 while `key` is locked; the message names `memberKey`. */
+export function refuseWhileLocked(db: Db, key: string, nowMs: number, memberKey = key): void {
+  const locked = lockedUntil(db, key, nowMs);
   if (locked) throw new Refusal(429, lockMessage(memberKey, locked, nowMs));
 }
 
+/** Where a signed-in password change counts its wrong current passwords (see checkPassword). */
+export const changeKey = (memberId: string) => `password-change:${memberId}`;
+
 /**
- * Counts a password check before its hash runs: refused while the ID is locked, or once its
- * failures and the checks in flight reach the limit. Returns the attempt's id.
+ * Counts a password check before its hash runs: refused while `key` is locked, or once its
+ * failures and the checks in flight reach the limit. Returns the attempt's id. Messages name
+ * `memberKey`.
  */
-function startCheck(db: Db, memberKey: string, nowMs: number): number {
+function startCheck(db: Db, key: string, memberKey: string, nowMs: number): number {
   return inTransaction(db, () => {
-    run(
-      db,
-      'DELETE FROM login_attempts WHERE member_key = ? AND started_at <= ?',
-      memberKey,
-      nowMs - FAILURE_WINDOW_MS,
-    );
-    refuseWhileLocked(db, memberKey, nowMs);
+    forgetOldAttempts(db, nowMs);
+    refuseWhileLocked(db, key, nowMs, memberKey);
     const counted = one<{ n: number }>(
       db,
       'SELECT COUNT(*) AS n FROM login_attempts WHERE member_key = ?',
-      memberKey,
+      key,
     );
     if ((counted?.n ?? 0) >= MAX_FAILED_SIGN_INS) {
       throw new Refusal(
@@ -137,47 +138,88 @@ function startCheck(db: Db, memberKey: string, nowMs: number): number {
     return run(
       db,
       "INSERT INTO login_attempts (member_key, started_at, state) VALUES (?, ?, 'checking')",
-      memberKey,
+      key,
       nowMs,
     );
   });
 }
 
-/** Keeps the attempt as a failure; returns the end of the lock when this failure starts one. */
-function recordFailure(db: Db, memberKey: string, id: number, nowMs: number): number | undefined {
+/**
+ * Attempts that no longer count (older than the window: failures age out no later than a lock
+ * ends, so a lock never reopens guessing; no check runs that long, so a 'checking' row that old was
+ * left by a stop mid-check) and ended locks: removed whenever a check starts, so that a flood of
+ * unknown IDs leaves nothing behind.
+ */
+function forgetOldAttempts(db: Db, nowMs: number): void {
+  run(db, 'DELETE FROM login_attempts WHERE started_at <= ?', nowMs - FAILURE_WINDOW_MS);
+  run(db, 'DELETE FROM login_locks WHERE locked_until <= ?', nowMs);
+}
+
+/**
+ * Locks `key` when its failures reach the limit; returns the end of the lock it starts. A lock
+ * already running is left as it is (a signed-in change may fail during a sign-in lock).
+ */
+function lockWhenLimitReached(db: Db, key: string, nowMs: number): number | undefined {
+  if (lockedUntil(db, key, nowMs) !== undefined) return undefined;
+  const failures = one<{ n: number }>(
+    db,
+    "SELECT COUNT(*) AS n FROM login_attempts WHERE member_key = ? AND state = 'failed' AND started_at > ?",
+    key,
+    nowMs - FAILURE_WINDOW_MS,
+  );
+  if ((failures?.n ?? 0) < MAX_FAILED_SIGN_INS) return undefined;
+  const until = nowMs + LOCK_MS;
+  run(
+    db,
+    'INSERT INTO login_locks (member_key, locked_until) VALUES (?, ?) ON CONFLICT (member_key) DO UPDATE SET locked_until = excluded.locked_until',
+    key,
+    until,
+  );
+  return until;
+}
+
+/**
+ * Keeps the attempt as a failure (and, for a signed-in change, one more failed sign-in of the
+ * member); returns the end of a lock when this failure starts one.
+ */
+function recordFailure(
+  db: Db,
+  keys: { key: string; memberKey: string },
+  id: number,
+  nowMs: number,
+): number | undefined {
   return inTransaction(db, () => {
     run(db, "UPDATE login_attempts SET state = 'failed' WHERE id = ?", id);
-    const failures = one<{ n: number }>(
-      db,
-      "SELECT COUNT(*) AS n FROM login_attempts WHERE member_key = ? AND state = 'failed' AND started_at > ?",
-      memberKey,
-      nowMs - FAILURE_WINDOW_MS,
-    );
-    if ((failures?.n ?? 0) < MAX_FAILED_SIGN_INS) return undefined;
-    // The failures stay: they age out no later than the lock ends, so a lock never reopens
-    // guessing.
-    const until = nowMs + LOCK_MS;
+    const own = lockWhenLimitReached(db, keys.key, nowMs);
+    if (keys.key === keys.memberKey) return own;
     run(
       db,
-      'INSERT INTO login_locks (member_key, locked_until) VALUES (?, ?) ON CONFLICT (member_key) DO UPDATE SET locked_until = excluded.locked_until',
-      memberKey,
-      until,
+      "INSERT INTO login_attempts (member_key, started_at, state) VALUES (?, ?, 'failed')",
+      keys.memberKey,
+      nowMs,
     );
-    return until;
+    return lockWhenLimitReached(db, keys.memberKey, nowMs) ?? own;
   });
 }
 
 /**
  * Whether `password` matches `storedHash`, judged under the lockout of `memberKey`. A mismatch is
  * recorded as a failure; the failure that reaches the limit is answered with 429 here.
+ *
+ * `signedIn` (a password change): anyone can lock a member ID by failing to sign in with it, so
+ * the sign-in lock does not stop the member's own change with the right current password. The
+ * change's wrong current passwords are limited on their own count, and still count as failed
+ * sign-ins of the member too.
  */
 export async function checkPassword(
   { db, clock }: Deps,
   memberKey: string,
   password: string,
   storedHash: string,
+  { signedIn = false }: { signedIn?: boolean } = {},
 ): Promise<boolean> {
-  const id = startCheck(db, memberKey, clock().getTime());
+  const keys = { key: signedIn ? changeKey(memberKey) : memberKey, memberKey };
+  const id = startCheck(db, keys.key, memberKey, clock().getTime());
   let matches: boolean | undefined;
   try {
     matches = await verifyPassword(password, storedHash);
@@ -187,13 +229,24 @@ export async function checkPassword(
   }
   if (matches) return true;
   const now = clock().getTime();
-  const lock = recordFailure(db, memberKey, id, now);
+  const lock = recordFailure(db, keys, id, now);
   if (lock) throw new Refusal(429, lockMessage(memberKey, lock, now));
   return false;
 }
 
 /** After a successful sign-in or password change: earlier failures and any lock are forgotten. */
 export function clearFailedSignIns(db: Db, memberKey: string): void {
-  run(db, "DELETE FROM login_attempts WHERE member_key = ? AND state = 'failed'", memberKey);
-  run(db, 'DELETE FROM login_locks WHERE member_key = ?', memberKey);
+  for (const key of [memberKey, changeKey(memberKey)]) {
+    run(db, "DELETE FROM login_attempts WHERE member_key = ? AND state = 'failed'", key);
+    run(db, 'DELETE FROM login_locks WHERE member_key = ?', key);
+  }
+}
+
+/**
+ * Sessions that can no longer be used, revoked or expired: removed whenever a token is issued,
+ * so that the table holds only live ones. (A token whose row is gone is refused as no longer
+ * valid.)
+ */
+export function forgetDeadSessions(db: Db, nowMs: number): void {
+  run(db, 'DELETE FROM sessions WHERE revoked_at IS NOT NULL OR expires_at <= ?', nowMs);
 }

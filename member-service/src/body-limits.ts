@@ -48,19 +48,23 @@ export function bodyLimits(): (c: Context<AppEnv>, answer: Answering) => ReturnT
   });
   const limited = async (c: Context<AppEnv>, answer: Answering): Promise<Response> => {
     let answered: Response | undefined;
-    const refused = await limit(c, async () => {
-      // The whole (bounded) body is read here, before the session check further in: a token
-      // revoked while its body was still arriving must not act afterwards. Read now, the body is
-      // cached, and the check and the action then run without a wait between them.
-      if (hasBody(c)) {
-        try {
-          await c.req.text();
-        } catch {
-          throw new Refusal(400, 'The request body could not be read.');
-        }
-      }
-      answered = await answer();
-    });
+    let answering = false;
+    let refused: Response | void;
+    try {
+      refused = await limit(c, async () => {
+        // The whole (bounded) body is read here, before the session check further in: a token
+        // revoked while its body was still arriving must not act afterwards. Read now, the body
+        // is cached, and the check and the action then run without a wait between them.
+        if (hasBody(c)) await c.req.text();
+        answering = true;
+        answered = await answer();
+      });
+    } catch (error) {
+      if (answering) throw error;
+      // The body ended early (the client went away, a chunked upload cut off): the client's
+      // doing, not the service's, wherever in the reading it was noticed.
+      throw new Refusal(400, 'The request body could not be read.');
+    }
     const result = answered ?? refused;
     if (!result) throw new Error('The body limits gave no answer.');
     return result;

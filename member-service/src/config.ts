@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_CORS_ORIGINS } from './server.ts';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits.ts';
 import { DEFAULT_DEMO_PASSWORD } from './seed.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -11,7 +12,25 @@ export type Settings = {
   dbPath: string;
   corsOrigins: string[];
   demoPassword: string;
+  allowedHosts: string[];
+  limits: Pick<LimitSettings, 'failedSignInsPerClient' | 'failedSignInsOverall'>;
 };
+
+function countSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number above 0, not ${raw}`);
+  }
+  return value;
+}
+
+const listSetting = (raw: string | undefined) =>
+  raw
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 
 /** Settings from MEMBER_SERVICE_* environment variables, with the documented defaults. */
 export function settingsFrom(env: NodeJS.ProcessEnv): Settings {
@@ -19,14 +38,25 @@ export function settingsFrom(env: NodeJS.ProcessEnv): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`MEMBER_SERVICE_PORT must be a port number, not ${env.MEMBER_SERVICE_PORT}`);
   }
-  const origins = env.MEMBER_SERVICE_CORS_ORIGINS?.split(',')
-    .map((o) => o.trim())
-    .filter(Boolean);
+  const origins = listSetting(env.MEMBER_SERVICE_CORS_ORIGINS);
   return {
     host: env.MEMBER_SERVICE_HOST || '127.0.0.1',
     port,
     dbPath: env.MEMBER_SERVICE_DB ? resolve(env.MEMBER_SERVICE_DB) : DEFAULT_DB_PATH,
     corsOrigins: origins?.length ? origins : DEFAULT_CORS_ORIGINS,
     demoPassword: env.MEMBER_SERVICE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    allowedHosts: (listSetting(env.MEMBER_SERVICE_ALLOWED_HOSTS) ?? []).map((h) => h.toLowerCase()),
+    limits: {
+      failedSignInsPerClient: countSetting(
+        env,
+        'MEMBER_SERVICE_FAILED_SIGN_INS_PER_CLIENT',
+        DEFAULT_LIMITS.failedSignInsPerClient,
+      ),
+      failedSignInsOverall: countSetting(
+        env,
+        'MEMBER_SERVICE_FAILED_SIGN_INS_OVERALL',
+        DEFAULT_LIMITS.failedSignInsOverall,
+      ),
+    },
   };
 }

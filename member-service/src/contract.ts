@@ -222,6 +222,7 @@ const REFUSALS = {
   409: 'The request conflicts with the account: not enough money, no plan, nothing left to pay.',
   413: 'The request body is larger than the service accepts.',
   415: 'The request body is not declared as JSON.',
+  421: 'The Host is not one the service serves.',
   429: 'Too many attempts; the message says when to try again.',
   500: 'The service could not complete the request.',
 } as const;
@@ -316,7 +317,7 @@ export const OPERATIONS: readonly Operation[] = [
     summary: 'Send wallet funds to another member, less the 5% charge.',
     body: walletTransferBody,
     data: answerData.walletTransfer,
-    refusals: [400, 404, 409],
+    refusals: [400, 404, 409, 429],
   },
   {
     method: 'get',
@@ -369,7 +370,7 @@ export const OPERATIONS: readonly Operation[] = [
     summary: 'Pay the next installment of a team member from the wallet.',
     body: payMemberBody,
     data: answerData.installmentPaid,
-    refusals: [400, 403, 404, 409],
+    refusals: [400, 403, 404, 409, 429],
   },
   {
     method: 'get',
@@ -399,7 +400,7 @@ export const OPERATIONS: readonly Operation[] = [
     summary: 'Pass an unused E-PIN to another member.',
     body: epinTransferBody,
     data: answerData.epinTransferred,
-    refusals: [400, 404, 409],
+    refusals: [400, 404, 409, 429],
   },
   {
     method: 'get',
@@ -431,7 +432,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
 ];
 
-/** Every refusal an operation can give: its own, the session's 401, the body checks', 500. */
+/** Every refusal an operation can give: its own, the session's 401, the body checks', 421, 500. */
 export function refusalsOf(operation: Operation): (keyof typeof REFUSALS)[] {
   const all = new Set(operation.refusals);
   if (operation.session !== false) all.add(401);
@@ -440,6 +441,8 @@ export function refusalsOf(operation: Operation): (keyof typeof REFUSALS)[] {
     all.add(413);
     all.add(415);
   }
+  // Any request may name a Host the service does not serve.
+  all.add(421);
   all.add(500);
   return [...all].sort((a, b) => a - b);
 }

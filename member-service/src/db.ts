@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
@@ -280,6 +280,18 @@ export function schemaVersion(db: Db): string | undefined {
   return one<{ value: string }>(db, "SELECT value FROM meta WHERE key = 'schema_version'")?.value;
 }
 
+/**
+ * The file holds password and token hashes: readable by its owner only. Made so before SQLite
+ * opens it, since SQLite gives the -wal and -shm files the database file's permissions; a file
+ * of an earlier start is tightened too.
+ */
+function ownerOnly(path: string): void {
+  closeSync(openSync(path, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (existsSync(path + suffix)) chmodSync(path + suffix, 0o600);
+  }
+}
+
 export function openDatabase(path: string, options: { reset: boolean }): Db {
   const inMemory = path === ':memory:';
   if (!inMemory) {
@@ -287,6 +299,7 @@ export function openDatabase(path: string, options: { reset: boolean }): Db {
     if (options.reset) {
       for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
     }
+    ownerOnly(path);
   }
   const db = new DatabaseSync(path);
   db.exec('PRAGMA foreign_keys = ON');

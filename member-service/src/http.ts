@@ -4,9 +4,10 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 import type { Clock } from './clock.ts';
 import type { Db } from './db.ts';
+import type { Limits } from './limits.ts';
 import type { ReadCache } from './read-cache.ts';
 
-export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 429;
+export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 421 | 429;
 
 /**
  * A request the service turns down: answered as { success: false, message } with `status`, and
@@ -28,6 +29,7 @@ export type Deps = {
   db: Db;
   clock: Clock;
   reads: ReadCache;
+  limits: Limits;
 };
 
 /** Headers by lower-case name. */
@@ -107,6 +109,25 @@ export function targetOf(url: string): string {
   return url.slice(url.indexOf('/', url.indexOf('//') + 2));
 }
 
+/** The host name of a request URL, without its port ("[::1]" for an IPv6 literal). */
+export function hostNameOf(url: string): string {
+  const start = url.indexOf('//') + 2;
+  const host = url.slice(start, url.indexOf('/', start));
+  return host.replace(/:\d*$/, '').toLowerCase();
+}
+
+// The names every machine gives itself: no other site's page can be served under them.
+const LOOPBACK = /^(?:localhost|[a-z0-9-]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * Whether a request's Host is one the service serves: a loopback name or one of `allowed`. Any
+ * other is refused: a page of another site whose name was pointed at this machine (DNS
+ * rebinding) must not reach the service as if it were local.
+ */
+export function hostAllowed(host: string, allowed: ReadonlySet<string>): boolean {
+  return LOOPBACK.test(host) || allowed.has(host);
+}
+
 /** The path of a request URL, as sent (still percent-encoded): new URL(url).pathname. */
 export function pathOf(url: string): string {
   const target = targetOf(url);
@@ -138,18 +159,38 @@ export function cachedOk(
 
 const NOT_AN_OBJECT = 'The request body must be a JSON object.';
 
+// The text each number of a body's top level was written as, by body: JSON.parse rounds a number
+// to the nearest double, and a rule on decimals must judge what was sent.
+const writtenNumbers = new WeakMap<object, Map<string, string>>();
+
+type ParseContext = { source?: string };
+
 /** The body as a JSON object; anything else (empty, malformed, a list, a number) is refused. */
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
+  const sources: [holder: object, key: string, source: string][] = [];
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(text, function (this: object, key, parsed: unknown, context?: ParseContext) {
+      if (typeof parsed === 'number' && context?.source !== undefined) {
+        sources.push([this, key, context.source]);
+      }
+      return parsed;
+    });
   } catch {
     throw new Refusal(400, NOT_AN_OBJECT);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Refusal(400, NOT_AN_OBJECT);
-  return value as Record<string, unknown>;
+  const body = value as Record<string, unknown>;
+  const written = new Map(sources.filter(([holder]) => holder === body).map(([, k, t]) => [k, t]));
+  if (written.size > 0) writtenNumbers.set(body, written);
+  return body;
+}
+
+/** The text a number at the top level of a body from jsonBody was written as. */
+export function writtenNumber(body: object, key: string): string | undefined {
+  return writtenNumbers.get(body)?.get(key);
 }
 
 export function parseWith<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {

@@ -135,7 +135,8 @@ export function payInstallment(db: Db, request: PayRequest) {
   const payer = requireMember(db, payerId);
   const member = own ? payer : requireMember(db, forId);
   if (!own && !isInDownline(db, payerId, forId)) {
-    throw new Refusal(403, `${member.name} (${member.member_id}) is not in your downline.`);
+    // No name: a member outside the downline is no one the payer may learn about.
+    throw new Refusal(403, `${member.member_id} is not in your downline.`);
   }
   const whose = own ? 'You have' : `${member.name} (${member.member_id}) has`;
   const plan = planOf(db, member.member_id);

@@ -2,6 +2,8 @@
 
 export const MAX_AMOUNT_PAISE = 1_000_000_000; // ₹1,00,00,000.00 per request
 
+export const TOO_MANY_DECIMALS = 'amount must have at most two decimals.';
+
 /** 12345 paise -> 123.45 (an integer divided by 100 prints as its two-decimal form). */
 export function rupees(paise: number): number {
   return paise / 100;
@@ -25,9 +27,22 @@ export function amountToPaise(value: number): { paise: number } | { error: strin
   if (value > MAX_AMOUNT_PAISE / 100)
     return { error: `amount must not exceed ${rupeeText(MAX_AMOUNT_PAISE)}.` };
   const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(value));
-  if (!match) return { error: 'amount must have at most two decimals.' };
+  if (!match) return { error: TOO_MANY_DECIMALS };
   const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
   return { paise };
+}
+
+/**
+ * How many decimals a JSON number has as written, trailing zeros aside: "1.50" has 1, "2.5e1"
+ * none, "99.99999999999999999" 17 (which JSON.parse would have rounded to 100).
+ */
+export function writtenDecimals(written: string): number {
+  const match = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(written);
+  if (!match) return Number.POSITIVE_INFINITY;
+  const [, whole = '', fraction = '', exponent = '0'] = match;
+  const digits = (whole + fraction).replace(/0+$/, '');
+  const point = whole.length + Number(exponent);
+  return Math.max(0, digits.length - point);
 }
 
 /** The 5% wallet-transfer charge, rounded to the paisa with halves up. */

@@ -13,7 +13,30 @@ import {
   schemaVersion,
   type Db,
 } from './db.ts';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits.ts';
 import { DEFAULT_DEMO_PASSWORD, seed } from './seed.ts';
+
+/** How long a client may take, so that slow ones cannot hold the service's sockets. */
+export type ConnectionLimits = {
+  /** To send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** To send the headers. */
+  headersTimeoutMs: number;
+  /** Connections open at once; more are closed as they arrive. */
+  maxConnections: number;
+  /** How often Node looks for requests past their time. */
+  checkIntervalMs: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  maxConnections: 1000,
+  checkIntervalMs: 1000,
+};
+
+// Addresses that mean every interface: no client sends them as its Host.
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
@@ -30,6 +53,12 @@ export type MemberServiceOptions = {
   log?: (line: string) => void;
   /** Injected time, for lockouts, token expiry, new entries and where a new seed's dates fall. */
   clock?: Clock;
+  /** What the service allows per minute (DEFAULT_LIMITS): the project's own tests sign in and
+   * look members up far more often than a member could. */
+  limits?: Partial<LimitSettings>;
+  /** Host names served besides the loopback names and `host`. */
+  allowedHosts?: string[];
+  connectionLimits?: Partial<ConnectionLimits>;
 };
 
 export type MemberService = {
@@ -75,14 +104,23 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
     clock,
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     log: options.log ?? stdoutLines.write,
+    limits: options.limits ?? DEFAULT_LIMITS,
+    allowedHosts: [...(WILDCARD_HOSTS.has(host) ? [] : [host]), ...(options.allowedHosts ?? [])],
   });
+  const connection = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
 
   return new Promise((resolve, reject) => {
     const server = serve({
       fetch: app.fetch,
       hostname: host,
       port: options.port ?? 8787,
+      serverOptions: {
+        requestTimeout: connection.requestTimeoutMs,
+        headersTimeout: connection.headersTimeoutMs,
+        connectionsCheckingInterval: connection.checkIntervalMs,
+      },
     }) as Server;
+    server.maxConnections = connection.maxConnections;
     server.once('error', (error) => {
       db.close();
       reject(error);

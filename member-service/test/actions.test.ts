@@ -664,7 +664,7 @@ describe('installments/pay-member', () => {
       name: 'a member outside the downline',
       body: { for_member_id: 'SV10000010' },
       status: 403,
-      message: /^Dev Malhotra \(SV10000010\) is not in your downline\.$/,
+      message: /^SV10000010 is not in your downline\.$/,
     },
     {
       name: 'an upline member',

@@ -6,6 +6,7 @@ import {
   DAY,
   MINUTE,
   PASSWORD,
+  RACING_LIMITS,
   startTestService,
   type Answer,
   type TestService,
@@ -254,7 +255,7 @@ test('a path cannot forge a line of the request log', async () => {
 describe('lockout against parallel requests', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService();
+    s = await startTestService({ limits: RACING_LIMITS });
   });
   after(() => s.close());
 

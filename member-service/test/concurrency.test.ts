@@ -9,6 +9,7 @@ import {
   companyMismatch,
   ledgerMismatches,
   PASSWORD,
+  RACING_LIMITS,
   startTestService,
   totalMoney,
   type Answer,
@@ -240,7 +241,7 @@ async function operate(s: TestService, model: Model, client: Client, step: numbe
 describe(`1,000 mixed operations from ${CLIENTS} concurrent clients (seed ${SEED})`, () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService();
+    s = await startTestService({ limits: RACING_LIMITS });
   });
   after(() => s.close());
 
@@ -365,7 +366,7 @@ describe(`1,000 mixed operations from ${CLIENTS} concurrent clients (seed ${SEED
 describe('password changes racing from the same current password', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService();
+    s = await startTestService({ limits: RACING_LIMITS });
   });
   after(() => s.close());
 
@@ -451,7 +452,7 @@ function heldBack(url: string, path: string, token: string, body: string) {
 describe('a session that ends while a request body is still arriving', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService();
+    s = await startTestService({ limits: RACING_LIMITS });
   });
   after(() => s.close());
 

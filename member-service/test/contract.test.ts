@@ -56,6 +56,8 @@ describe('the published contract', () => {
       '409',
       '413',
       '415',
+      '421',
+      '429',
       '500',
     ]);
     // Sign-in is the one call without the bearer scheme.

@@ -19,6 +19,16 @@ export function manualClock(iso = '2026-12-29T06:30:00Z') {
   return clock;
 }
 
+/**
+ * For suites that race hundreds of sign-ins or recipient lookups from one address on purpose: the
+ * per-minute limits would otherwise answer most of them 429 before the rule under test is reached.
+ */
+export const RACING_LIMITS = {
+  failedSignInsPerClient: 100_000,
+  failedSignInsOverall: 100_000,
+  lookupsPerMember: 100_000,
+};
+
 export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;
 

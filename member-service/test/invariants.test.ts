@@ -7,6 +7,7 @@ import {
   balanceOf,
   companyMismatch,
   ledgerMismatches,
+  RACING_LIMITS,
   startTestService,
   totalMoney,
   type TestService,
@@ -24,7 +25,7 @@ describe('money is neither made nor lost', () => {
   let service: TestService;
   const tokens = new Map<string, string>();
   before(async () => {
-    service = await startTestService();
+    service = await startTestService({ limits: RACING_LIMITS });
     for (const m of MEMBERS) tokens.set(m.id, await service.login(m.id));
   });
   after(() => service.close());
@@ -89,7 +90,7 @@ describe('money is neither made nor lost', () => {
 describe('racing requests', () => {
   let service: TestService;
   before(async () => {
-    service = await startTestService();
+    service = await startTestService({ limits: RACING_LIMITS });
   });
   after(() => service.close());
 

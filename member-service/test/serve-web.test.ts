@@ -115,6 +115,12 @@ describe('serve-web', () => {
       assert.equal(await response.text(), body);
       assert.match(response.headers.get('content-type') ?? '', type);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+      // The camera for this origin only (the QR scanner); every other feature named is refused.
+      const granted = (response.headers.get('permissions-policy') ?? '')
+        .split(', ')
+        .filter((feature) => !feature.endsWith('=()'));
+      assert.deepEqual(granted, ['camera=(self)']);
       const policy = (response.headers.get('content-security-policy') ?? '').split('; ');
       for (const directive of [
         "default-src 'self'",

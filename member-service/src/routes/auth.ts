@@ -1,6 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
 import {
+  changeKey,
   checkPassword,
   clearFailedSignIns,
   issueToken,
@@ -11,6 +14,7 @@ import {
 } from '../auth.ts';
 import { inTransaction, run, type Db } from '../db.ts';
 import { jsonBody, ok, parseWith, Refusal, type AppEnv, type Deps } from '../http.ts';
+import { limitingFailures } from '../limits.ts';
 import { findMember, requireMember } from '../members.ts';
 import {
   dummyPasswordHash,
@@ -46,9 +50,14 @@ const CURRENT_INCORRECT = 'The current password is incorrect.';
 /** The stored hash now, to tell whether the password changed while a check ran. */
 const passwordHashOf = (db: Db, memberId: string) => findMember(db, memberId)?.password_hash;
 
+/** The address the request came from (the socket's: no header a client writes is trusted). */
+function clientAddress(c: Context): string {
+  return (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.remoteAddress ?? 'local';
+}
+
 /** POST auth/login: no session needed. */
 export function loginRoutes(deps: Deps) {
-  const { db, clock } = deps;
+  const { db, clock, limits } = deps;
   const routes = new Hono<AppEnv>();
 
   routes.post('/auth/login', async (c) => {
@@ -58,22 +67,31 @@ export function loginRoutes(deps: Deps) {
     const key = body.member_id.slice(0, 40);
     const member = findMember(db, body.member_id);
     const hash = member?.password_hash ?? dummyPasswordHash();
-    const matches = await checkPassword(deps, key, body.password, hash);
-    if (!member || !matches) throw new Refusal(401, INCORRECT);
-
-    const now = clock().getTime();
-    const token = inTransaction(db, () => {
-      // A lock or a password change that came while the hash ran wins over this sign-in.
-      refuseWhileLocked(db, key, now);
-      if (passwordHashOf(db, member.member_id) !== hash) throw new Refusal(401, INCORRECT);
-      clearFailedSignIns(db, key);
-      return issueToken(db, member.member_id, now);
-    });
+    const signedIn = await limitingFailures(
+      limits,
+      clientAddress(c),
+      clock().getTime(),
+      async () => {
+        const matches = await checkPassword(deps, key, body.password, hash);
+        if (!member || !matches) return { failed: true, value: undefined };
+        const now = clock().getTime();
+        const token = inTransaction(db, () => {
+          // A lock or a password change that came while the hash ran wins over this sign-in.
+          refuseWhileLocked(db, key, now);
+          if (passwordHashOf(db, member.member_id) !== hash) throw new Refusal(401, INCORRECT);
+          clearFailedSignIns(db, key);
+          return issueToken(db, member.member_id, now);
+        });
+        return { failed: false, value: { token, now, member } };
+      },
+    );
+    if (!signedIn) throw new Refusal(401, INCORRECT);
+    const { token, now, member: who } = signedIn;
     return ok(c, 'Signed in.', {
       token,
       token_type: 'Bearer',
       expires_at: new Date(now + TOKEN_LIFETIME_MS).toISOString(),
-      member: { member_id: member.member_id, name: member.name },
+      member: { member_id: who.member_id, name: who.name },
     });
   });
 
@@ -94,7 +112,8 @@ export function credentialRoutes(deps: Deps) {
     const body = parseWith(passwordBody, await jsonBody(c));
     const memberId = c.get('memberId');
     const current = requireMember(db, memberId).password_hash;
-    if (!(await checkPassword(deps, memberId, body.current_password, current))) {
+    const signedIn = { signedIn: true };
+    if (!(await checkPassword(deps, memberId, body.current_password, current, signedIn))) {
       throw new Refusal(400, CURRENT_INCORRECT);
     }
     if (body.new_password === body.current_password) {
@@ -103,7 +122,7 @@ export function credentialRoutes(deps: Deps) {
     const hash = await hashPassword(body.new_password);
     inTransaction(db, () => {
       const now = clock().getTime();
-      refuseWhileLocked(db, memberId, now);
+      refuseWhileLocked(db, changeKey(memberId), now, memberId);
       // Another change landed while this one hashed: the password sent is no longer current.
       if (passwordHashOf(db, memberId) !== current) throw new Refusal(400, CURRENT_INCORRECT);
       run(db, 'UPDATE members SET password_hash = ? WHERE member_id = ?', hash, memberId);

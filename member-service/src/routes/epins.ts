@@ -4,6 +4,7 @@ import { stampOf } from '../clock.ts';
 import { inTransaction } from '../db.ts';
 import { activePackages, buyEpins, epinHistory, transferEpin } from '../epins.ts';
 import { cachedOk, jsonBody, ok, parseWith, type AppEnv, type Deps } from '../http.ts';
+import { lookingUp } from '../limits.ts';
 import { rupees, rupeeText } from '../money.ts';
 import { memberIdField, normalizeCode, textField, wholeNumberField } from '../validation.ts';
 
@@ -25,7 +26,7 @@ export const epinTransferBody = z.object({
     ),
 });
 
-export function epinRoutes({ db, clock, reads }: Deps) {
+export function epinRoutes({ db, clock, reads, limits }: Deps) {
   const routes = new Hono<AppEnv>();
 
   routes.get('/epins', (c) =>
@@ -70,9 +71,13 @@ export function epinRoutes({ db, clock, reads }: Deps) {
 
   routes.post('/epins/transfer', async (c) => {
     const body = parseWith(epinTransferBody, await jsonBody(c));
-    const at = stampOf(clock());
-    const result = inTransaction(db, () =>
-      transferEpin(db, { fromId: c.get('memberId'), toId: body.to_member_id, code: body.epin, at }),
+    const now = clock();
+    const at = stampOf(now);
+    const fromId = c.get('memberId');
+    const result = lookingUp(limits, fromId, now.getTime(), () =>
+      inTransaction(db, () =>
+        transferEpin(db, { fromId, toId: body.to_member_id, code: body.epin, at }),
+      ),
     );
     const { recipient } = result;
     return ok(

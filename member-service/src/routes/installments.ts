@@ -13,13 +13,14 @@ import {
   type Deps,
 } from '../http.ts';
 import { payInstallment, planRecord, progressOf } from '../installments.ts';
+import { lookingUp } from '../limits.ts';
 import { rupees, rupeeText } from '../money.ts';
 import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel } from '../team.ts';
 import { memberIdField } from '../validation.ts';
 
 export const payMemberBody = z.object({ for_member_id: memberIdField('for_member_id') });
 
-export function installmentRoutes({ db, clock, reads }: Deps) {
+export function installmentRoutes({ db, clock, reads, limits }: Deps) {
   const routes = new Hono<AppEnv>();
 
   routes.get('/installments', (c) =>
@@ -41,8 +42,12 @@ export function installmentRoutes({ db, clock, reads }: Deps) {
   );
 
   const pay = (payerId: string, forId: string) => {
-    const at = stampOf(clock());
-    const result = inTransaction(db, () => payInstallment(db, { payerId, forId, at }));
+    const now = clock();
+    const at = stampOf(now);
+    const transaction = () => inTransaction(db, () => payInstallment(db, { payerId, forId, at }));
+    // Paying for another member looks that member up by ID.
+    const result =
+      payerId === forId ? transaction() : lookingUp(limits, payerId, now.getTime(), transaction);
     return {
       result,
       data: {

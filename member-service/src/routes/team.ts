@@ -1,15 +1,12 @@
 import { Hono } from 'hono';
 import { cachedOk, ok, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
 import { findMember, verifiedRecord } from '../members.ts';
-import { RateLimit } from '../rate-limit.ts';
+import { takeLookup } from '../limits.ts';
 import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel, teamSummary } from '../team.ts';
 import { MEMBER_ID_PATTERN, normalizeMemberId } from '../validation.ts';
 
-export const VERIFICATIONS_PER_MINUTE = 30;
-
-export function teamRoutes({ db, clock, reads }: Deps) {
+export function teamRoutes({ db, clock, reads, limits }: Deps) {
   const routes = new Hono<AppEnv>();
-  const verifications = new RateLimit(VERIFICATIONS_PER_MINUTE, 60_000);
 
   routes.get('/team/summary', (c) =>
     cachedOk(c, reads, () => ({
@@ -44,15 +41,7 @@ export function teamRoutes({ db, clock, reads }: Deps) {
   // Any member can be looked up before a transfer or payment; the answer names nothing private.
   // IDs are sequential, so lookups are limited per member: no one can list the members quickly.
   routes.get('/members/verify/:id', (c) => {
-    const waitMs = verifications.take(c.get('memberId'), clock().getTime());
-    if (waitMs !== undefined) {
-      const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-      throw new Refusal(
-        429,
-        `Too many member verifications: at most ${VERIFICATIONS_PER_MINUTE} a minute. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
-        { 'retry-after': String(seconds) },
-      );
-    }
+    takeLookup(limits, c.get('memberId'), clock().getTime());
     const id = normalizeMemberId(c.req.param('id'));
     if (!MEMBER_ID_PATTERN.test(id))
       throw new Refusal(400, 'Enter a member ID such as SV10000001.');

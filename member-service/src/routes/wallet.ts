@@ -2,10 +2,21 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { stampOf } from '../clock.ts';
 import { inTransaction } from '../db.ts';
-import { cachedOk, jsonBody, ok, parseWith, queryInt, type AppEnv, type Deps } from '../http.ts';
+import {
+  cachedOk,
+  jsonBody,
+  ok,
+  parseWith,
+  queryInt,
+  Refusal,
+  writtenNumber,
+  type AppEnv,
+  type Deps,
+} from '../http.ts';
 import { transactionPage } from '../ledger.ts';
+import { lookingUp } from '../limits.ts';
 import { requireMember, walletRecord } from '../members.ts';
-import { rupees, rupeeText } from '../money.ts';
+import { rupees, rupeeText, TOO_MANY_DECIMALS, writtenDecimals } from '../money.ts';
 import { amountField, memberIdField } from '../validation.ts';
 import { transferFunds } from '../wallet.ts';
 
@@ -37,7 +48,7 @@ export const walletTransferBody = z.object({
     .transform((remarks) => remarks ?? ''),
 });
 
-export function walletRoutes({ db, clock, reads }: Deps) {
+export function walletRoutes({ db, clock, reads, limits }: Deps) {
   const routes = new Hono<AppEnv>();
 
   routes.get('/wallet', (c) =>
@@ -59,16 +70,26 @@ export function walletRoutes({ db, clock, reads }: Deps) {
   );
 
   routes.post('/wallet/transfer', async (c) => {
-    const body = parseWith(walletTransferBody, await jsonBody(c));
-    const at = stampOf(clock());
-    const result = inTransaction(db, () =>
-      transferFunds(db, {
-        fromId: c.get('memberId'),
-        toId: body.to_member_id,
-        amountPaise: body.amount,
-        remarks: body.remarks,
-        at,
-      }),
+    const sent = await jsonBody(c);
+    const body = parseWith(walletTransferBody, sent);
+    // Judged as written: parsing has already rounded 99.99999999999999999 to 100.
+    const written = writtenNumber(sent, 'amount');
+    if (written !== undefined && writtenDecimals(written) > 2) {
+      throw new Refusal(400, TOO_MANY_DECIMALS);
+    }
+    const now = clock();
+    const at = stampOf(now);
+    const fromId = c.get('memberId');
+    const result = lookingUp(limits, fromId, now.getTime(), () =>
+      inTransaction(db, () =>
+        transferFunds(db, {
+          fromId,
+          toId: body.to_member_id,
+          amountPaise: body.amount,
+          remarks: body.remarks,
+          at,
+        }),
+      ),
     );
     const { recipient } = result;
     return ok(

@@ -10,6 +10,11 @@ import { type TokenStore } from './token-store-contract';
 export const CONNECT_TIMEOUT_MS = 12_000;
 /** Reading an answer that has begun. */
 export const RECEIVE_TIMEOUT_MS = 30_000;
+/**
+ * The largest answer read: far above any real one (a full page of history is a few KB), so that
+ * a faulty or hostile server cannot fill the device's memory. A larger answer fails as "unknown".
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 export interface ApiAnswer {
   status: number;
@@ -23,6 +28,7 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  maxAnswerBytes?: number;
 }
 
 /** Origin with every trailing "/" removed, then "/mapp/v1/". */
@@ -35,7 +41,48 @@ function isJsonContentType(contentType: string | null): boolean {
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
-async function readBytes(response: Response, limitMs: number): Promise<ArrayBuffer> {
+function tooLarge(limitBytes: number): HttpFailure {
+  return new HttpFailure('unknown', undefined, new Error(`answer over ${limitBytes} bytes`));
+}
+
+/** The body, counted as it streams and given up once it passes `limitBytes`. */
+async function boundedBytes(response: Response, limitBytes: number): Promise<ArrayBuffer> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limitBytes) throw tooLarge(limitBytes);
+  const stream = response.body;
+  // Platforms whose fetch gives no stream hand over the whole body at once.
+  if (!stream) {
+    const whole = await response.arrayBuffer();
+    if (whole.byteLength > limitBytes) throw tooLarge(limitBytes);
+    return whole;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limitBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(limitBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes.buffer;
+}
+
+async function readBytes(
+  response: Response,
+  limitMs: number,
+  limitBytes: number,
+): Promise<ArrayBuffer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -44,7 +91,7 @@ async function readBytes(response: Response, limitMs: number): Promise<ArrayBuff
     }, limitMs);
   });
   try {
-    return await Promise.race([response.arrayBuffer(), limit]);
+    return await Promise.race([boundedBytes(response, limitBytes), limit]);
   } catch (error) {
     throw error instanceof HttpFailure ? error : new HttpFailure('unknown', undefined, error);
   } finally {
@@ -72,11 +119,13 @@ export class ApiClient {
   private readonly http: KyInstance;
   private readonly tokenStore: TokenStore;
   private readonly receiveTimeoutMs: number;
+  private readonly maxAnswerBytes: number;
 
   constructor(origin: string, options: ApiClientOptions) {
     this.baseAddress = baseAddressOf(origin);
     this.tokenStore = options.tokenStore;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.maxAnswerBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
     this.http = ky.create({
       baseUrl: this.baseAddress,
       headers: { Accept: 'application/json' },
@@ -128,7 +177,7 @@ export class ApiClient {
     } catch (error) {
       throw failureFromTransport(error);
     }
-    const bytes = await readBytes(response, this.receiveTimeoutMs);
+    const bytes = await readBytes(response, this.receiveTimeoutMs, this.maxAnswerBytes);
     const body = decodeBody(bytes, response.headers.get('content-type'));
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure('badResponse', { status: response.status, body });

@@ -72,6 +72,8 @@ describe('the API client meeting a fault', () => {
     ['an unknown host', 'connectionError', undefined],
     ['500 with an HTML body', 'badResponse', 500],
     ['broken JSON', 'unknown', undefined],
+    ['a 9 MB body, chunked', 'unknown', undefined],
+    ['a 9 MB body, announced', 'unknown', undefined],
   ])('%s fails as "%s" (status %p)', async (name, kind, status) => {
     target = await startFault(name, OK);
     const { failure } = await outcomeOf(clientFacing(target).get('dashboard'));

@@ -28,10 +28,14 @@ export type FaultName =
   | '500 with an HTML body'
   | 'broken JSON'
   | '200 with an empty JSON body'
-  | 'a 5 MB body';
+  | 'a 5 MB body'
+  | 'a 9 MB body, chunked'
+  | 'a 9 MB body, announced';
 
 /** About 5 MB of padding, inside an answer that is otherwise well formed. */
 export const FIVE_MB = 5 * 1024 * 1024;
+/** Past the client's answer limit. */
+const NINE_MB = 9 * 1024 * 1024;
 
 async function listening(server: { listen: Function; address: Function }): Promise<number> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -145,6 +149,24 @@ export async function startFault(name: FaultName, okBody: object): Promise<Fault
       return answeringServer((res) => {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify({ ...okBody, padding: 'x'.repeat(FIVE_MB) }));
+      });
+    // A well-formed success, only too large: without a limit the client would read it all.
+    case 'a 9 MB body, chunked':
+      return answeringServer((res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const text = JSON.stringify({ ...okBody, padding: 'x'.repeat(NINE_MB) });
+        for (let at = 0; at < text.length; at += 64 * 1024)
+          res.write(text.slice(at, at + 64 * 1024));
+        res.end();
+      });
+    case 'a 9 MB body, announced':
+      return answeringServer((res) => {
+        const text = JSON.stringify({ ...okBody, padding: 'x'.repeat(NINE_MB) });
+        res.writeHead(200, {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(text),
+        });
+        res.end(text);
       });
   }
 }

@@ -59,15 +59,16 @@ for (const width of [390, 1280]) {
     await expect(page.getByLabel('No. of PINs')).toHaveValue('1');
     await expect(page.getByRole('button', { name: `E-PIN package: ${SILVER}` })).toBeVisible();
 
-    // The refreshed history holds the new PIN, masked as the service lists codes, and unused.
+    // The refreshed history holds the new PIN, unused and in full: the service lists a member's
+    // own unused codes so, for them to pass on.
     await history.click();
     await expect(page).toHaveURL(/\/member\/epins$/);
     await expect(pinCount(page)).toHaveText(`E-Pins · ${pinsBefore + 1}`);
-    const masked = `E-Pin ${code.slice(0, 2)}****${code.slice(-4)}`;
-    await expect(page.getByText(masked, { exact: true })).toBeVisible();
+    const listed = `E-Pin ${code}`;
+    await expect(page.getByText(listed, { exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'Available' }).click();
-    await expect(page.getByText(masked, { exact: true })).toBeVisible();
+    await expect(page.getByText(listed, { exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'Used' }).click();
-    await expect(page.getByText(masked, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(listed, { exact: true })).toHaveCount(0);
   });
 }

@@ -5,6 +5,7 @@ import { signInAs } from './sign-in-as';
 // This spec alone moves EP4NB8VJ5S (Silver, unused, SV10000001's) to SV10000002.
 const MEMBER_ID = 'SV10000001';
 const CODE = 'EP4NB8VJ5S';
+// Listed in full while it is the member's own and unused; masked once passed on.
 const MASKED = 'EP****VJ5S';
 
 const transferCount = (page: Page) => page.getByText(/^Transfer history · \d+$/);
@@ -20,7 +21,7 @@ test('an unused E-PIN goes to a verified member and shows among the transfers', 
   await expect(transferCount(page)).toBeVisible();
   const before = Number((await transferCount(page).textContent())?.split('· ')[1]);
   await page.getByRole('radio', { name: 'Available' }).click();
-  await expect(page.getByText(`E-Pin ${MASKED}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`E-Pin ${CODE}`, { exact: true })).toBeVisible();
   await expect(transferCard(page)).toHaveCount(0);
 
   // Into the module through the catalogue, so the history loaded above stays cached.
@@ -59,7 +60,7 @@ test('an unused E-PIN goes to a verified member and shows among the transfers', 
   await expect(transferCard(page)).toBeVisible();
   await expect(page.getByText(/^SV10000001 → SV10000002 · /).first()).toBeVisible();
   await page.getByRole('radio', { name: 'Available' }).click();
-  await expect(page.getByText(`E-Pin ${MASKED}`, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(`E-Pin ${CODE}`, { exact: true })).toHaveCount(0);
   await page.getByRole('radio', { name: 'Transferred' }).click();
   await expect(page.getByText(`E-Pin ${MASKED}`, { exact: true })).toBeVisible();
 

@@ -375,7 +375,7 @@ export const OPERATIONS: readonly Operation[] = [
   {
     method: 'get',
     path: '/epins',
-    summary: 'E-PIN history, codes masked.',
+    summary: 'E-PIN history: own unused codes in full, the others masked.',
     data: answerData.epins,
     refusals: [],
   },

@@ -14,7 +14,7 @@ export function randomEpinCode(): string {
   return code;
 }
 
-/** Listings show only the prefix and the last four characters. */
+/** Listings show others' codes, and spent ones, only by the prefix and the last four characters. */
 export function maskCode(code: string): string {
   return `${code.slice(0, 2)}****${code.slice(-4)}`;
 }
@@ -85,7 +85,9 @@ export function buyEpins(db: Db, request: BuyRequest) {
     type: 'DEBIT',
     paise: totalPaise,
     mode: MODE.epinPurchase,
-    note: what,
+    // The buyer's own record of what was bought: the codes, so that none is known only from the
+    // purchase's answer.
+    note: `${what} · ${codes.join(', ')}`,
     at,
   });
   companyReceive(db, 'epin_sale', totalPaise, buyer.member_id, what, at);
@@ -130,7 +132,9 @@ type HistoryRow = {
 
 /**
  * The E-PINs a member holds, and those the member passed on (shown as "transferred" to the
- * sender), newest event first; plus every transfer the member sent or received.
+ * sender), newest event first; plus every transfer the member sent or received. The member's own
+ * unused codes are shown in full (they are theirs to use or pass on); used and transferred ones,
+ * and the codes of the transfers, are masked.
  */
 export function epinHistory(db: Db, memberId: string) {
   const rows = many<HistoryRow>(
@@ -165,7 +169,7 @@ export function epinHistory(db: Db, memberId: string) {
   );
   return {
     items: rows.map((row) => ({
-      epin: maskCode(row.code),
+      epin: row.status === 'unused' ? row.code : maskCode(row.code),
       package_name: row.package_name,
       status: row.status,
       created_at: row.created_at,

@@ -302,15 +302,16 @@ describe('epins/buy', () => {
 
     const history = (await s.call('GET', 'epins', { token })).body.data.items;
     assert.equal(history.length, before + 3);
-    const masked = history
+    // The buyer's own unused codes are listed in full.
+    const unused = history
       .filter((e: { status: string }) => e.status === 'unused')
       .map((e: { epin: string }) => e.epin);
-    for (const code of codes) assert.ok(masked.includes(`EP****${code.slice(-4)}`));
+    for (const code of codes) assert.ok(unused.includes(code), code);
 
     const [entry] = (await s.call('GET', 'transactions?per_page=1', { token })).body.data.items;
     assert.deepEqual(
       [entry.entry_type, entry.amount, entry.mode, entry.note],
-      ['DEBIT', 7500, 'E-PIN Purchase', '3 × Gold Saver'],
+      ['DEBIT', 7500, 'E-PIN Purchase', `3 × Gold Saver · ${codes.join(', ')}`],
     );
 
     // A code read from the message can be passed on.
@@ -449,7 +450,7 @@ describe('epins/transfer', () => {
     const theirs = (await s.call('GET', 'epins', { token: rohan })).body.data;
     assert.ok(
       theirs.items.some(
-        (e: { epin: string; status: string }) => e.epin === 'EP****M2XD' && e.status === 'unused',
+        (e: { epin: string; status: string }) => e.epin === 'EP7KQ4M2XD' && e.status === 'unused',
       ),
     );
 

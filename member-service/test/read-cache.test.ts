@@ -95,7 +95,7 @@ describe('a write through the API is read at once', () => {
         const held = (answer: Answer) =>
           answer.body.data.items.filter(
             (e: { epin: string; status: string }) =>
-              e.epin === 'EP****M2XD' && e.status === 'unused',
+              e.epin === 'EP7KQ4M2XD' && e.status === 'unused',
           ).length;
         assert.equal(held(before), 0);
         assert.equal(held(after), 1);

@@ -209,12 +209,22 @@ describe('installments', () => {
 });
 
 describe('E-PINs', () => {
-  test('history masks codes and holds every status, and the transfers', async () => {
+  test('history shows own unused codes in full, masks the others, and holds the transfers', async () => {
     const data = await get('epins');
     const statuses = new Set(data.items.map((e: { status: string }) => e.status));
     assert.deepEqual([...statuses].sort(), ['transferred', 'unused', 'used']);
-    for (const e of data.items) assert.match(e.epin, /^EP\*{4}[A-Z0-9]{4}$/);
-    assert.ok(!JSON.stringify(data).includes('EP7KQ4M2XD'));
+    const shown = (status: string) =>
+      data.items
+        .filter((e: { status: string }) => e.status === status)
+        .map((e: { epin: string }) => e.epin)
+        .sort();
+    assert.deepEqual(shown('unused'), ['EP4NB8VJ5S', 'EP7KQ4M2XD', 'EP9TW3HC6R']);
+    assert.deepEqual(shown('used'), ['EP****LP2K']);
+    for (const e of data.items.filter((e: { status: string }) => e.status !== 'unused'))
+      assert.match(e.epin, /^EP\*{4}[A-Z0-9]{4}$/);
+    // Spent and passed-on codes appear nowhere in full, not even among the transfers.
+    for (const code of ['EP3FZ7LP2K', 'EP5HX9CU3W', 'EP6GY2RD8M'])
+      assert.ok(!JSON.stringify(data).includes(code), code);
     assert.deepEqual(data.transfers[0], {
       epin: 'EP****RD8M',
       from_member: ASHA,
@@ -227,7 +237,7 @@ describe('E-PINs', () => {
     const data = await get('epins', await service.login('SV10000004'));
     assert.deepEqual(
       data.items.map((e: { epin: string; status: string }) => [e.epin, e.status]),
-      [['EP****RD8M', 'unused']],
+      [['EP6GY2RD8M', 'unused']],
     );
     assert.equal(data.transfers.length, 1);
   });

@@ -56,15 +56,14 @@ export function epinRoutes({ db, clock, reads, limits }: Deps) {
     );
     const plural = body.quantity === 1 ? '' : 's';
     const pins = `${body.quantity} ${result.pack.name} E-PIN${plural}`;
-    // The app shows only the message, and listings mask codes: without the codes here the buyer
-    // could never pass a new E-PIN on.
+    // The app shows only the message: it names the new codes, as the history and the ledger do.
     const message = `Purchased ${pins} for ${rupeeText(result.totalPaise)}. Your new code${plural}: ${result.codes.join(', ')}.`;
     return ok(c, message, {
       package_id: result.pack.id,
       quantity: body.quantity,
       total: rupees(result.totalPaise),
       main_balance: rupees(result.balancePaise),
-      // The buyer sees the new codes in full once; listings mask them.
+      // In full, as the history lists the member's own unused codes.
       epins: result.codes,
     });
   });

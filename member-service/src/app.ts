@@ -1,9 +1,5 @@
-import { Hono, type Context } from 'hono';
-import { METHOD_NAME_ALL, type Result, type Router } from 'hono/router';
-import { RegExpRouter } from 'hono/router/reg-exp-router';
-import { SmartRouter } from 'hono/router/smart-router';
-import { TrieRouter } from 'hono/router/trie-router';
-import type { H, RouterRoute } from 'hono/types';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { matchedRoutes } from 'hono/route';
 import { requireSession } from './auth.ts';
 import { contractDocument } from './contract.ts';
 import { bodyLimits } from './body-limits.ts';
@@ -40,41 +36,8 @@ export type AppOptions = Omit<Deps, 'reads' | 'limits'> & {
   allowedHosts?: string[];
 };
 
-type Answer = Response | Promise<Response>;
-type Route = [H, RouterRoute];
-
 /** A path the API prefix covers, as Hono matches `${API_PREFIX}/*`. */
 const underApi = (path: string) => path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-
-/**
- * Hono's own router, but each handler added runs inside `around`: the steps every request takes
- * (log, headers, body limits, session) wrap the route as plain calls, not as a chain of middleware.
- * Hono answers a request matched by one handler without a promise of its own, so a kept read is
- * answered within the call that brought it in; as four middleware, a promise each, the steps cost
- * about an eighth of the service's reads per second. Every route is wrapped, those added later
- * too (tests add some), so none can miss the session check. Middleware cannot be added: it would
- * run inside the steps and take them twice.
- */
-class StepRouter implements Router<Route> {
-  readonly name = 'StepRouter';
-  readonly #routes = new SmartRouter<Route>({ routers: [new RegExpRouter(), new TrieRouter()] });
-  readonly #around: (handler: H, path: string) => H;
-
-  constructor(around: (handler: H, path: string) => H) {
-    this.#around = around;
-  }
-
-  add(method: string, path: string, [handler, route]: Route): void {
-    if (method === METHOD_NAME_ALL) {
-      throw new Error(`${path}: no middleware or app.all here; the steps are in buildApp.`);
-    }
-    this.#routes.add(method, path, [this.#around(handler, path), route]);
-  }
-
-  match(method: string, path: string): Result<Route> {
-    return this.#routes.match(method, path);
-  }
-}
 
 /** The whole service as a Hono app, usable without a socket (app.request in tests). */
 export function buildApp(options: AppOptions): Hono<AppEnv> {
@@ -106,18 +69,22 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     return jsonAnswer(c, failure('The member service could not complete the request.'), 500);
   };
 
-  // As Hono's middleware chain would: an error is answered where it is thrown, and the steps
-  // around it go on with that answer.
-  const failed = (c: Context<AppEnv>, error: unknown): Response => {
-    if (!(error instanceof Error)) throw error;
-    c.error = error;
-    return onError(error, c);
+  // The steps every request takes, in this order, as middleware registered before any route: so
+  // a route added later (tests add some) takes them too.
+
+  // Path only: the query never carries secrets here, but the log stays short and uniform. The
+  // path is logged as sent (still percent-encoded): decoded, a %0A in it would start a forged
+  // log line.
+  const requestLog: MiddlewareHandler<AppEnv> = async (c, next) => {
+    const started = performance.now();
+    await next();
+    const ms = (performance.now() - started).toFixed(1);
+    log(`${c.req.method} ${pathOf(c.req.url)} ${c.res.status} ${ms}ms`);
   };
 
-  // In the order they ran as middleware: a preflight is Hono's CORS to answer; else the answer's
-  // headers are chosen, the body limits applied (after CORS, so that a refused body still reaches
-  // the browser app with its reason), the session checked where one is needed, and the route run.
-  const steps = (c: Context<AppEnv>, route: () => Answer, signedIn: boolean): Answer => {
+  // A Host the service does not serve is refused first. A preflight is Hono's CORS to answer; any
+  // other answer gets the headers chosen for its origin, refusals included.
+  const answerHeaders: MiddlewareHandler<AppEnv> = async (c, next) => {
     const host = hostNameOf(c.req.url);
     if (!hostAllowed(host, allowedHosts)) {
       headers.choose(c);
@@ -125,47 +92,27 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     }
     if (c.req.method === 'OPTIONS') return headers.preflight(c);
     headers.choose(c);
-    let answered: Answer;
-    try {
-      answered = limits(c, () => {
-        if (signedIn) session(c);
-        return route();
-      });
-    } catch (error) {
-      answered = failed(c, error);
-    }
-    return answered instanceof Promise
-      ? answered.then(
-          (done) => headers.add(c, done),
-          (error: unknown) => headers.add(c, failed(c, error)),
-        )
-      : headers.add(c, answered);
+    await next();
+    // Not assigned back: c.res set again, even to itself, is copied into a new Response.
+    headers.add(c, c.res);
   };
 
-  // Path only: the query never carries secrets here, but the log stays short and uniform.
-  // The path is logged as sent (still percent-encoded): decoded, a %0A in it would start a
-  // forged log line.
-  const logged = (c: Context<AppEnv>, route: () => Answer, signedIn: boolean): Answer => {
-    const started = performance.now();
-    const line = (done: Response) => {
-      const ms = (performance.now() - started).toFixed(1);
-      log(`${c.req.method} ${pathOf(c.req.url)} ${done.status} ${ms}ms`);
-      return done;
-    };
-    const answered = steps(c, route, signedIn);
-    return answered instanceof Promise ? answered.then(line) : line(answered);
-  };
-
-  // Every path under the prefix needs a session, but the sign-in's. Known by its handlers: Hono
-  // mounts a sub-app's handlers as they are while the sub-app keeps the default error handler.
+  // Every path under the prefix needs a session, but the sign-in's; an unknown path under it too,
+  // so that it tells an outsider nothing. Known by its handlers: Hono mounts a sub-app's handlers
+  // as they are while the sub-app keeps the default error handler. The check comes after the
+  // body limits, which read the whole body first: a token revoked while its request's body was
+  // still arriving acts on nothing.
   const open = loginRoutes(deps);
   const openHandlers = new Set(open.routes.map((route) => route.handler));
-  const around =
-    (handler: H, path: string): H =>
-    (c, next) =>
-      logged(c, () => handler(c, next) as Answer, underApi(path) && !openHandlers.has(handler));
+  const sessionCheck: MiddlewareHandler<AppEnv> = (c, next) => {
+    if (underApi(c.req.path) && !matchedRoutes(c).some((r) => openHandlers.has(r.handler))) {
+      session(c);
+    }
+    return next();
+  };
 
-  const app = new Hono<AppEnv>({ router: new StepRouter(around) });
+  const app = new Hono<AppEnv>();
+  app.use(requestLog, answerHeaders, limits, sessionCheck);
 
   app.get('/health', (c) =>
     jsonAnswer(c, JSON.stringify({ success: true, message: 'ok', data: { status: 'ok' } }), 200),
@@ -184,12 +131,10 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   api.route('/', campaignRoutes(deps));
   app.route(API_PREFIX, api);
 
-  // No route matched: the same steps (a session first under the prefix), then 404.
-  const notFound = (c: Context<AppEnv>) =>
-    jsonAnswer(c, failure(`No such endpoint: ${c.req.method} ${c.req.path}`), 404);
-  app.notFound((c) => logged(c, () => notFound(c), underApi(c.req.path)));
-
-  // Anything thrown outside the steps.
+  // No route matched: after the same steps (a session first under the prefix), 404.
+  app.notFound((c) =>
+    jsonAnswer(c, failure(`No such endpoint: ${c.req.method} ${c.req.path}`), 404),
+  );
   app.onError(onError);
 
   return app;

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { jsonAnswer, Refusal, type AppEnv, type HeaderRecord } from './http.ts';
 
@@ -30,52 +30,40 @@ export function isJsonContentType(header: string | undefined): boolean {
   });
 }
 
-/** Whatever follows the body limits for a request: the session check and the route. */
-export type Answering = () => Response | Promise<Response>;
-
 /**
  * A body, where one is sent, must be declared JSON (415 otherwise: text/plain was once parsed and
  * acted on) and at most MAX_BODY_BYTES (413). Content-Length is refused before any byte is read; a
  * chunked body is counted as it streams and cut off at the limit, never read whole. Requests
  * without a body (logout, paying one's own installment) need no content type. An accepted body is
- * read whole before `answer` runs. A GET goes straight on, without a promise in between.
+ * read whole before the steps after this one run.
  */
-export function bodyLimits(): (c: Context<AppEnv>, answer: Answering) => ReturnType<Answering> {
+export function bodyLimits(): MiddlewareHandler<AppEnv> {
   const limit = bodyLimit({
     maxSize: MAX_BODY_BYTES,
     // The rest of the body is not read: the connection ends after this answer.
     onError: (c) => refuse(c, 413, TOO_LARGE, { connection: 'close' }),
   });
-  const limited = async (c: Context<AppEnv>, answer: Answering): Promise<Response> => {
-    let answered: Response | undefined;
-    let answering = false;
-    let refused: Response | void;
-    try {
-      refused = await limit(c, async () => {
-        // The whole (bounded) body is read here, before the session check further in: a token
-        // revoked while its body was still arriving must not act afterwards. Read now, the body
-        // is cached, and the check and the action then run without a wait between them.
-        if (hasBody(c)) await c.req.text();
-        answering = true;
-        answered = await answer();
-      });
-    } catch (error) {
-      if (answering) throw error;
-      // The body ended early (the client went away, a chunked upload cut off): the client's
-      // doing, not the service's, wherever in the reading it was noticed.
-      throw new Refusal(400, 'The request body could not be read.');
-    }
-    const result = answered ?? refused;
-    if (!result) throw new Error('The body limits gave no answer.');
-    return result;
-  };
-  return (c, answer) => {
+  return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') {
-      return answer();
+      return next();
     }
     if (hasBody(c) && !isJsonContentType(c.req.header('content-type'))) {
       return refuse(c, 415, NOT_JSON);
     }
-    return limited(c, answer);
+    let read = false;
+    try {
+      return await limit(c, async () => {
+        // Read now, the body is cached, and the session check and the action then run without a
+        // wait between them.
+        if (hasBody(c)) await c.req.text();
+        read = true;
+        await next();
+      });
+    } catch (error) {
+      if (read) throw error;
+      // The body ended early (the client went away, a chunked upload cut off): the client's
+      // doing, not the service's, wherever in the reading it was noticed.
+      throw new Refusal(400, 'The request body could not be read.');
+    }
   };
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { buildApp } from '../src/app.ts';
+import { API_PREFIX, buildApp } from '../src/app.ts';
 import { settingsFrom } from '../src/config.ts';
 import { prepareDatabase } from '../src/server.ts';
 import { ASHA, balanceOf, PASSWORD, startTestService } from './helpers.ts';
@@ -75,7 +75,7 @@ test('the app answers without a socket', async () => {
   db.close();
 });
 
-test('a route added to the app later takes the same steps; middleware is refused', async () => {
+test('a route added to the app later takes the same steps', async () => {
   const db = prepareDatabase(':memory:', { reset: false, demoPassword: PASSWORD, now: new Date() });
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
@@ -85,9 +85,45 @@ test('a route added to the app later takes the same steps; middleware is refused
   assert.equal(response.status, 401);
   assert.equal(response.headers.get('cache-control'), 'no-store');
   assert.match(lines.join('\n'), /^GET \/mapp\/v1\/extra 401 \d+\.\dms$/m);
-  // Middleware would run inside the steps and take them twice.
-  assert.throws(() => app.use(async (_c, next) => next()), /no middleware/);
   db.close();
+});
+
+describe('no route under the API prefix skips the session check', () => {
+  const db = prepareDatabase(':memory:', { reset: false, demoPassword: PASSWORD, now: new Date() });
+  after(() => db.close());
+  const lines: string[] = [];
+  const app = buildApp({ db, clock: () => new Date(), corsOrigins: [], log: (l) => lines.push(l) });
+  const routes = app.routes
+    .filter((route) => route.method !== 'ALL' && route.path.startsWith(`${API_PREFIX}/`))
+    .map((route) => ({ method: route.method, path: route.path.replace(/:\w+/g, ASHA) }));
+
+  test('every route the app registers is among those checked', () => {
+    assert.ok(routes.length >= 20, JSON.stringify(routes));
+    assert.ok(routes.some((r) => r.method === 'POST' && r.path === `${API_PREFIX}/auth/login`));
+  });
+
+  for (const { method, path } of routes) {
+    const open = method === 'POST' && path === `${API_PREFIX}/auth/login`;
+    test(`${method} ${path} ${open ? 'is the one open route' : 'needs a session'}`, async () => {
+      const cases: [string, Record<string, string>][] = [
+        ['no token', {}],
+        ['a token never issued', { authorization: 'Bearer bm90LWEtdG9rZW4' }],
+      ];
+      for (const [name, headers] of cases) {
+        const answer = await app.request(path, { method, headers });
+        const body = (await answer.json()) as { message: string };
+        if (open) {
+          // No body: refused as bad input, not for want of a session.
+          assert.equal(answer.status, 400, name);
+        } else {
+          assert.equal(answer.status, 401, `${name}: ${body.message}`);
+          assert.match(body.message, /^(Sign in to continue|Your session is no longer valid)/);
+        }
+        assert.equal(answer.headers.get('cache-control'), 'no-store');
+      }
+      assert.ok(lines.some((line) => line.startsWith(`${method} ${path} `)));
+    });
+  }
 });
 
 describe('settings', () => {

@@ -27,6 +27,11 @@ const profile = z.object({
   joining_date: text,
 });
 const wallet = z.object({ main_balance: rupees, hold_balance: rupees });
+/** Optional: a client must work without it, against a service that sends none. */
+const reference = text.optional().meta({
+  description: 'What the action is known by on the receipt and in the ledger notes (TX-000123).',
+  examples: ['TX-000123'],
+});
 const transaction = z.object({
   id: whole,
   entry_type: z.enum(['CREDIT', 'DEBIT']),
@@ -59,6 +64,7 @@ const installmentPaid = z.object({
   duration: whole,
   main_balance: rupees,
   paid_date: text,
+  reference,
 });
 const bonanzaBrief = z.object({ title: text, description: text, start_date: text, end_date: text });
 const bonanzaTier = z.object({ count: whole, reward: text });
@@ -102,6 +108,7 @@ export const answerData = {
     net_amount: rupees,
     main_balance: rupees,
     created_at: text,
+    reference,
   }),
   teamSummary: z.object({
     total_members: whole,
@@ -155,8 +162,9 @@ export const answerData = {
     total: rupees,
     main_balance: rupees,
     epins: z.array(text).max(MAX_EPINS_PER_PURCHASE),
+    reference,
   }),
-  epinTransferred: z.object({ epin: text, to_member_id: text, transfer_date: text }),
+  epinTransferred: z.object({ epin: text, to_member_id: text, transfer_date: text, reference }),
   bonanza: z.object({
     active: bonanzaBrief
       .extend({
@@ -242,6 +250,7 @@ export type Operation = {
   data: z.ZodType;
   /** Refusals besides those every operation can give (see `refusalsOf`). */
   refusals: (keyof typeof REFUSALS)[];
+  operationId?: string;
 };
 
 const level = z.object({ level: whole.min(1).max(MAX_TEAM_LEVEL).default(1) });
@@ -260,6 +269,14 @@ export const OPERATIONS: readonly Operation[] = [
     method: 'post',
     path: '/auth/logout',
     summary: 'End this session.',
+    data: answerData.empty,
+    refusals: [],
+  },
+  {
+    method: 'post',
+    path: '/auth/logout-all',
+    operationId: 'postAuthLogoutAll',
+    summary: 'End every session of the member, on every device (this one too).',
     data: answerData.empty,
     refusals: [],
   },
@@ -478,6 +495,7 @@ function buildDocument() {
       method: operation.method,
       path: CONTRACT_PREFIX + operation.path,
       summary: operation.summary,
+      ...(operation.operationId ? { operationId: operation.operationId } : {}),
       security: operation.session === false ? [] : [{ [bearer.name]: [] }],
       request: {
         ...(operation.query ? { query: operation.query } : {}),

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { many, one, run, type Db } from './db.ts';
 import { Refusal } from './http.ts';
-import { companyReceive, MODE, postEntry } from './ledger.ts';
+import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
 import { requireMember } from './members.ts';
 import { rupees, rupeeText } from './money.ts';
 
@@ -67,10 +67,11 @@ export function buyEpins(db: Db, request: BuyRequest) {
     );
   }
   const codes: string[] = [];
+  let firstId: number | undefined;
   while (codes.length < quantity) {
     const code = newCode();
     if (one(db, 'SELECT 1 FROM epins WHERE code = ?', code) || codes.includes(code)) continue;
-    run(
+    const id = run(
       db,
       "INSERT INTO epins (code, package_id, owner_id, status, created_at) VALUES (?, ?, ?, 'unused', ?)",
       code,
@@ -78,8 +79,11 @@ export function buyEpins(db: Db, request: BuyRequest) {
       buyer.member_id,
       at.slice(0, 10),
     );
+    firstId ??= id;
     codes.push(code);
   }
+  // The purchase is known by its first new E-PIN.
+  const reference = referenceOf('EP', firstId ?? 0);
   postEntry(db, {
     memberId: buyer.member_id,
     type: 'DEBIT',
@@ -87,11 +91,17 @@ export function buyEpins(db: Db, request: BuyRequest) {
     mode: MODE.epinPurchase,
     // The buyer's own record of what was bought: the codes, so that none is known only from the
     // purchase's answer.
-    note: `${what} · ${codes.join(', ')}`,
+    note: withReference(`${what} · ${codes.join(', ')}`, reference),
     at,
   });
-  companyReceive(db, 'epin_sale', totalPaise, buyer.member_id, what, at);
-  return { pack, codes, totalPaise, balancePaise: buyer.main_balance_paise - totalPaise };
+  companyReceive(db, 'epin_sale', totalPaise, buyer.member_id, withReference(what, reference), at);
+  return {
+    reference,
+    pack,
+    codes,
+    totalPaise,
+    balancePaise: buyer.main_balance_paise - totalPaise,
+  };
 }
 
 export type EpinTransferRequest = { fromId: string; toId: string; code: string; at: string };
@@ -109,7 +119,7 @@ export function transferEpin(db: Db, request: EpinTransferRequest) {
   );
   if (!epin) throw new Refusal(409, `${code} is not one of your unused E-PINs.`);
   run(db, 'UPDATE epins SET owner_id = ? WHERE id = ?', recipient.member_id, epin.id);
-  run(
+  const transferId = run(
     db,
     'INSERT INTO epin_transfers (epin_id, from_member, to_member, transfer_date) VALUES (?, ?, ?, ?)',
     epin.id,
@@ -117,7 +127,8 @@ export function transferEpin(db: Db, request: EpinTransferRequest) {
     recipient.member_id,
     at,
   );
-  return { recipient, masked: maskCode(code) };
+  // No money moves, so no ledger note: the transfer record is what the reference names.
+  return { reference: referenceOf('ET', transferId), recipient, masked: maskCode(code) };
 }
 
 type HistoryRow = {

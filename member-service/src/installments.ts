@@ -1,6 +1,6 @@
 import { many, one, run, type Db } from './db.ts';
 import { Refusal } from './http.ts';
-import { companyReceive, MODE, postEntry } from './ledger.ts';
+import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
 import { requireMember, type MemberRow } from './members.ts';
 import { rupees, rupeeText } from './money.ts';
 import { isInDownline } from './team.ts';
@@ -166,7 +166,7 @@ export function payInstallment(db: Db, request: PayRequest) {
     );
   }
   const day = at.slice(0, 10);
-  run(
+  const paymentId = run(
     db,
     `INSERT INTO installment_payments (plan_id, month, amount_paise, paid_date, payment_method, paid_by)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -177,9 +177,13 @@ export function payInstallment(db: Db, request: PayRequest) {
     own ? 'Wallet' : `Wallet · paid by ${payer.member_id}`,
     payer.member_id,
   );
-  const note = own
-    ? `Month ${month} of ${plan.package_name}`
-    : `Month ${month} for ${member.member_id} (${member.name})`;
+  const reference = referenceOf('IN', paymentId);
+  const note = withReference(
+    own
+      ? `Month ${month} of ${plan.package_name}`
+      : `Month ${month} for ${member.member_id} (${member.name})`,
+    reference,
+  );
   postEntry(db, {
     memberId: payer.member_id,
     type: 'DEBIT',
@@ -193,10 +197,11 @@ export function payInstallment(db: Db, request: PayRequest) {
     'installment',
     amountPaise,
     payer.member_id,
-    `Month ${month} of ${member.member_id}`,
+    withReference(`Month ${month} of ${member.member_id}`, reference),
     at,
   );
   return {
+    reference,
     member,
     month,
     amountPaise,

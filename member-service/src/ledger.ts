@@ -16,6 +16,17 @@ export const MODE = {
 
 export type IncomeKind = 'level' | 'renewal';
 
+/**
+ * The reference of one action, for the member's receipt and the ledger notes of its movements:
+ * a letter pair for the kind and the id of the row that records it ("TX-000123").
+ */
+export function referenceOf(kind: 'TX' | 'EP' | 'ET' | 'IN', id: number): string {
+  return `${kind}-${String(id).padStart(6, '0')}`;
+}
+
+/** A ledger note with the reference of the action it belongs to, last. */
+export const withReference = (note: string, reference: string) => `${note} · Ref ${reference}`;
+
 export type Entry = {
   memberId: string;
   type: 'CREDIT' | 'DEBIT';

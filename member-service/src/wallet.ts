@@ -1,6 +1,6 @@
 import { run, type Db } from './db.ts';
 import { Refusal } from './http.ts';
-import { companyReceive, MODE, postEntry } from './ledger.ts';
+import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
 import { requireMember } from './members.ts';
 import { rupeeText, transferCharge } from './money.ts';
 
@@ -33,12 +33,29 @@ export function transferFunds(db: Db, request: TransferRequest) {
   }
   const chargePaise = transferCharge(amountPaise);
   const netPaise = amountPaise - chargePaise;
+  const reference = referenceOf(
+    'TX',
+    run(
+      db,
+      `INSERT INTO wallet_transfers (from_member, to_member, amount_paise, charge_paise, remarks, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      sender.member_id,
+      recipient.member_id,
+      amountPaise,
+      chargePaise,
+      remarks,
+      at,
+    ),
+  );
   postEntry(db, {
     memberId: sender.member_id,
     type: 'DEBIT',
     paise: amountPaise,
     mode: MODE.walletTransfer,
-    note: withRemarks(`To ${recipient.member_id} (${recipient.name})`, remarks),
+    note: withReference(
+      withRemarks(`To ${recipient.member_id} (${recipient.name})`, remarks),
+      reference,
+    ),
     at,
   });
   postEntry(db, {
@@ -46,9 +63,12 @@ export function transferFunds(db: Db, request: TransferRequest) {
     type: 'CREDIT',
     paise: netPaise,
     mode: MODE.walletTransfer,
-    note: withRemarks(
-      `From ${sender.member_id} (${sender.name}) · 5% charge ${rupeeText(chargePaise)}`,
-      remarks,
+    note: withReference(
+      withRemarks(
+        `From ${sender.member_id} (${sender.name}) · 5% charge ${rupeeText(chargePaise)}`,
+        remarks,
+      ),
+      reference,
     ),
     at,
   });
@@ -58,22 +78,12 @@ export function transferFunds(db: Db, request: TransferRequest) {
       'transfer_charge',
       chargePaise,
       sender.member_id,
-      `Transfer to ${recipient.member_id}`,
+      withReference(`Transfer to ${recipient.member_id}`, reference),
       at,
     );
   }
-  run(
-    db,
-    `INSERT INTO wallet_transfers (from_member, to_member, amount_paise, charge_paise, remarks, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-    sender.member_id,
-    recipient.member_id,
-    amountPaise,
-    chargePaise,
-    remarks,
-    at,
-  );
   return {
+    reference,
     recipient,
     amountPaise,
     chargePaise,

@@ -265,7 +265,12 @@ describe('injection-looking and path-traversal input changes nothing', () => {
         s.db,
         "SELECT note FROM transactions WHERE member_id = 'SV10000003' ORDER BY id DESC LIMIT 1",
       );
-      assert.ok(last?.note.endsWith(` · ${remarks.trim()}`), `${remarks}: ${last?.note}`);
+      // The remarks as sent, then the service's own reference.
+      const reference: string = answer.body.data.reference;
+      assert.ok(
+        last?.note.endsWith(` · ${remarks.trim()} · Ref ${reference}`),
+        `${remarks}: ${last?.note}`,
+      );
     }
     assert.equal(many(s.db, 'SELECT 1 FROM members').length, 10);
   });

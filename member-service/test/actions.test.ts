@@ -82,7 +82,11 @@ describe('wallet/transfer', () => {
     const [sent] = (await s.call('GET', 'transactions?page=1&per_page=1', { token })).body.data
       .items;
     assert.deepEqual([sent.entry_type, sent.amount, sent.mode], ['DEBIT', 100, 'Wallet Transfer']);
-    assert.match(sent.note, /Monthly support$/);
+    assert.match(answer.body.data.reference, /^TX-\d{6}$/);
+    assert.equal(
+      sent.note,
+      `To SV10000002 (Rohan Mehta) · Monthly support · Ref ${answer.body.data.reference}`,
+    );
     const rohanToken = await s.login('SV10000002');
     const [received] = (
       await s.call('GET', 'transactions?page=1&per_page=1', { token: rohanToken })
@@ -136,7 +140,10 @@ describe('wallet/transfer', () => {
     const [received] = (
       await s.call('GET', 'transactions?per_page=1', { token: await s.login('SV10000004') })
     ).body.data.items;
-    assert.ok(received.note.endsWith(` · ${remarks}`), received.note);
+    assert.ok(
+      received.note.endsWith(` · ${remarks} · Ref ${answer.body.data.reference}`),
+      received.note,
+    );
   });
 
   const valid = { to_member_id: 'SV10000002', amount: 10, remarks: 'x' };
@@ -311,7 +318,12 @@ describe('epins/buy', () => {
     const [entry] = (await s.call('GET', 'transactions?per_page=1', { token })).body.data.items;
     assert.deepEqual(
       [entry.entry_type, entry.amount, entry.mode, entry.note],
-      ['DEBIT', 7500, 'E-PIN Purchase', `3 × Gold Saver · ${codes.join(', ')}`],
+      [
+        'DEBIT',
+        7500,
+        'E-PIN Purchase',
+        `3 × Gold Saver · ${codes.join(', ')} · Ref ${answer.body.data.reference}`,
+      ],
     );
 
     // A code read from the message can be passed on.

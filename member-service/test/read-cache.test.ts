@@ -64,9 +64,9 @@ describe('a write through the API is read at once', () => {
           after.body.data.member.main_balance,
           before.body.data.member.main_balance - 10,
         );
-        assert.equal(
+        assert.match(
           after.body.data.recent_transactions[0].note,
-          `To ${ROHAN} (Rohan Mehta) · lunch`,
+          new RegExp(`^To ${ROHAN} \\(Rohan Mehta\\) · lunch · Ref TX-\\d{6}$`),
         );
       },
     },

@@ -98,7 +98,7 @@ export function loginRoutes(deps: Deps) {
   return routes;
 }
 
-/** POST auth/logout and profile/password: behind the session check. */
+/** POST auth/logout, auth/logout-all and profile/password: behind the session check. */
 export function credentialRoutes(deps: Deps) {
   const { db, clock } = deps;
   const routes = new Hono<AppEnv>();
@@ -106,6 +106,12 @@ export function credentialRoutes(deps: Deps) {
   routes.post('/auth/logout', (c) => {
     revokeToken(db, c.get('tokenHash'), clock().getTime());
     return ok(c, 'Signed out.', {});
+  });
+
+  // As an accepted password change does, without changing the password: for a lost device.
+  routes.post('/auth/logout-all', (c) => {
+    revokeAllTokens(db, c.get('memberId'), clock().getTime());
+    return ok(c, 'Signed out on every device.', {});
   });
 
   routes.post('/profile/password', async (c) => {

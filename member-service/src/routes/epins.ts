@@ -65,6 +65,7 @@ export function epinRoutes({ db, clock, reads, limits }: Deps) {
       main_balance: rupees(result.balancePaise),
       // In full, as the history lists the member's own unused codes.
       epins: result.codes,
+      reference: result.reference,
     });
   });
 
@@ -86,6 +87,7 @@ export function epinRoutes({ db, clock, reads, limits }: Deps) {
         epin: result.masked,
         to_member_id: recipient.member_id,
         transfer_date: at,
+        reference: result.reference,
       },
     );
   });

@@ -58,6 +58,7 @@ export function installmentRoutes({ db, clock, reads, limits }: Deps) {
         duration: result.duration,
         main_balance: rupees(result.balancePaise),
         paid_date: at.slice(0, 10),
+        reference: result.reference,
       },
     };
   };

@@ -103,6 +103,7 @@ export function walletRoutes({ db, clock, reads, limits }: Deps) {
         net_amount: rupees(result.netPaise),
         main_balance: rupees(result.balancePaise),
         created_at: at,
+        reference: result.reference,
       },
     );
   });

@@ -98,6 +98,8 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now: clock(),
   });
+  // As a Host header names it: an IPv6 address in brackets.
+  const urlHost = host.includes(':') ? `[${host}]` : host;
   const stdoutLines = batchedLines(process.stdout);
   const app = buildApp({
     db,
@@ -105,7 +107,7 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     log: options.log ?? stdoutLines.write,
     limits: options.limits ?? DEFAULT_LIMITS,
-    allowedHosts: [...(WILDCARD_HOSTS.has(host) ? [] : [host]), ...(options.allowedHosts ?? [])],
+    allowedHosts: [...(WILDCARD_HOSTS.has(host) ? [] : [urlHost]), ...(options.allowedHosts ?? [])],
   });
   const connection = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
 
@@ -127,7 +129,6 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
     });
     server.once('listening', () => {
       const { port } = server.address() as AddressInfo;
-      const urlHost = host.includes(':') ? `[${host}]` : host;
       resolve({
         url: `http://${urlHost}:${port}`,
         port,

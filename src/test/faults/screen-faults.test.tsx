@@ -84,7 +84,7 @@ describe('sign-in meeting a fault', () => {
     ['headers, then a stall', () => `Connection failed (receiveTimeout) at ${loginAt()}`],
     ['500 with an HTML body', () => 'API returned HTTP 500.'],
     ['broken JSON', () => `Connection failed (unknown) at ${loginAt()}`],
-    ['a 9 MB body, chunked', () => `Connection failed (unknown) at ${loginAt()}`],
+    ['a 9 MB body, announced', () => `Connection failed (unknown) at ${loginAt()}`],
     ['200 with an empty JSON body', () => 'The server returned an incomplete sign-in response.'],
   ])('%s: one attempt, worded, nothing stored', async (name, text) => {
     const { app, fault } = await appMeeting(name, 'auth/login', {}, null);
@@ -136,7 +136,7 @@ describe('the dashboard meeting a fault', () => {
       WITH_RETRIES,
     ],
     ['broken JSON', UNREACHABLE, WITH_RETRIES],
-    ['a 9 MB body, chunked', UNREACHABLE, WITH_RETRIES],
+    ['a 9 MB body, announced', UNREACHABLE, WITH_RETRIES],
     [
       '200 with an empty JSON body',
       'The member account response could not be read. Please try again.',
@@ -195,7 +195,7 @@ describe('a wallet transfer meeting a fault', () => {
     ['500 with an HTML body', SOMETHING_WRONG],
     ['broken JSON', SOMETHING_WRONG],
     ['200 with an empty JSON body', SOMETHING_WRONG],
-    ['a 9 MB body, chunked', SOMETHING_WRONG],
+    ['a 9 MB body, announced', SOMETHING_WRONG],
     ['a 5 MB body', 'Transfer accepted.'],
   ])('%s: sent once, worded in the banner', async (name, text) => {
     const body = { success: true, message: 'Transfer accepted.' };

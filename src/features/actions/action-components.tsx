@@ -14,7 +14,7 @@ import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { LoadingRing } from '@/core/ui/page-loading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
-import { ModulePage } from '@/features/modules/module-components';
+import { ModulePage } from '@/core/module/module-components';
 
 import { apiError, type ActionBanner, type VerifiedMember } from './action-answers';
 import { MemberScanButton } from './member-scan-sheet';

@@ -23,8 +23,8 @@ import {
   ModuleData,
   ModuleHero,
   ModuleLinkButton,
-} from '@/features/modules/module-components';
-import { moduleFor } from '@/features/modules/module-registry';
+} from '@/core/module/module-components';
+import { moduleFor } from '@/core/module/module-registry';
 
 import { ActionButton, ActionCard, ActionField, ResultBanner } from './action-components';
 import {

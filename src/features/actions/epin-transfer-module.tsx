@@ -4,12 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { transferEpin } from '@/core/data/actions';
 import { epinHistoryProvider } from '@/core/data/providers';
 import { push } from '@/core/navigation/navigation';
-import {
-  heroOf,
-  ModuleHero,
-  ModuleLinkButton,
-  ModulePage,
-} from '@/features/modules/module-components';
+import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 
 import {
   ActionButton,

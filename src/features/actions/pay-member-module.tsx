@@ -1,7 +1,7 @@
 import { payMemberInstallment } from '@/core/data/actions';
 import { dashboardProvider, teamInstallmentsProvider, walletProvider } from '@/core/data/providers';
 import { moneyFmt } from '@/core/json/money';
-import { heroOf, ModuleDetailRow, ModuleHero } from '@/features/modules/module-components';
+import { heroOf, ModuleDetailRow, ModuleHero } from '@/core/module/module-components';
 
 import {
   ActionButton,

@@ -4,12 +4,7 @@ import { payMyInstallment } from '@/core/data/actions';
 import { dashboardProvider, installmentsProvider, walletProvider } from '@/core/data/providers';
 import { readWallet } from '@/core/records/wallet';
 import { DividedList } from '@/core/ui/divided-list';
-import {
-  heroOf,
-  ModuleDetailRow,
-  ModuleHero,
-  ModulePage,
-} from '@/features/modules/module-components';
+import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
 
 import {
   ActionButton,

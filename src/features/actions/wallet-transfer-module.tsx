@@ -12,7 +12,7 @@ import { rupees } from '@/core/json/money';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { DetailDivider } from '@/core/ui/details-sheet';
-import { heroOf, ModuleDetailRow, ModuleHero } from '@/features/modules/module-components';
+import { heroOf, ModuleDetailRow, ModuleHero } from '@/core/module/module-components';
 
 import {
   ActionButton,

@@ -7,8 +7,8 @@ import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
 
-import { MemberModuleScreen } from './member-module-screen';
-import { qrMatrix, qrPath } from './qr-matrix';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
+import { qrMatrix, qrPath } from '@/core/ui/qr-matrix';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const clipboardWrite = jest.mocked(setStringAsync);

@@ -12,8 +12,8 @@ import {
   type ActiveCampaign,
   type Bonanza,
 } from './bonanza-record';
-import { heroOf, ModuleData, ModuleDetailRow } from './module-components';
-import { MODULE_ACCENTS } from './module-registry';
+import { heroOf, ModuleData, ModuleDetailRow } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ActivitySection, ModuleColumn, type SectionLook } from './record-section';
 
 const UPCOMING: SectionLook = {

@@ -5,7 +5,7 @@ import { setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
-import { MemberModuleScreen } from './member-module-screen';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 
 const HISTORY = {
   items: [

@@ -19,7 +19,7 @@ import {
   ModuleData,
   ModuleHero,
   ReadOnlyNote,
-} from './module-components';
+} from '@/core/module/module-components';
 
 /** "epins", "epins-used", "epins-unused" and "epins-transferred": one history, four first chips. */
 export function EpinHistoryModule({ slug }: { slug: string }) {

@@ -1,8 +1,8 @@
 import { luckyDrawProvider } from '@/core/data/providers';
 
 import { readLuckyDraw, winCard, winnerCard, type LuckyDraw } from './lucky-draw-record';
-import { heroOf, ModuleData } from './module-components';
-import { MODULE_ACCENTS } from './module-registry';
+import { heroOf, ModuleData } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ActivitySection, ModuleColumn, type SectionLook } from './record-section';
 
 const WINS: SectionLook = { icon: 'check-decagram-outline', accent: MODULE_ACCENTS.campaign };

@@ -6,7 +6,13 @@ import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import { readMembership, type Membership } from './membership-record';
-import { heroOf, ModuleData, ModuleDetailRow, ModuleHero, ReadOnlyNote } from './module-components';
+import {
+  heroOf,
+  ModuleData,
+  ModuleDetailRow,
+  ModuleHero,
+  ReadOnlyNote,
+} from '@/core/module/module-components';
 
 function MembershipDetails({ slug, membership }: { slug: string; membership: Membership }) {
   const rows: [string, string][] = [

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { push, type Location } from '@/core/navigation/navigation';
 import { type IconName } from '@/core/ui/icon';
 
-import { ModuleLinkButton, ReadOnlyNote } from './module-components';
+import { ModuleLinkButton, ReadOnlyNote } from '@/core/module/module-components';
 
 export type ModuleLink = readonly [icon: IconName, label: string, location: Location];
 

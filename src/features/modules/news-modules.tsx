@@ -8,7 +8,12 @@ import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { EmptyFeature, heroOf, ModuleData, type EmptyFeatureProps } from './module-components';
+import {
+  EmptyFeature,
+  heroOf,
+  ModuleData,
+  type EmptyFeatureProps,
+} from '@/core/module/module-components';
 import { readNews, type NewsItem } from './news-record';
 import { ModuleColumn, RecordSection } from './record-section';
 

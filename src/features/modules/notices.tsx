@@ -1,6 +1,6 @@
 import { push } from '@/core/navigation/navigation';
 
-import { EmptyFeature } from './module-components';
+import { EmptyFeature } from '@/core/module/module-components';
 
 /** Membership changes are not a mobile action: the notice leads to the membership status. */
 export function ActivationNotice() {

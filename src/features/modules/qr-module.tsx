@@ -18,8 +18,8 @@ import {
   ModuleData,
   ModuleHero,
   ModuleLinkButton,
-} from './module-components';
-import { qrDrawing, qrMatrix, type QrDrawing } from './qr-matrix';
+} from '@/core/module/module-components';
+import { qrDrawing, qrMatrix, type QrDrawing } from '@/core/ui/qr-matrix';
 
 const CODE_SIZE = 228;
 const CODE_MARGIN = 10;

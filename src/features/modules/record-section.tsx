@@ -10,8 +10,8 @@ import {
   ModuleHero,
   ReadOnlyNote,
   type EmptyFeatureProps,
-} from './module-components';
-import { type ModuleHeroTexts } from './module-registry';
+} from '@/core/module/module-components';
+import { type ModuleHeroTexts } from '@/core/module/module-registry';
 import { type CardText } from './record-parts';
 
 /** Record cards leave this much below themselves; an empty notice does the same. */

@@ -1,7 +1,7 @@
 import { rewardsProvider } from '@/core/data/providers';
 
-import { heroOf, ModuleData } from './module-components';
-import { MODULE_ACCENTS } from './module-registry';
+import { heroOf, ModuleData } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ActivitySection, ModuleColumn, type SectionLook } from './record-section';
 import { giftCard, readRewards, rewardCard, type Rewards } from './rewards-record';
 

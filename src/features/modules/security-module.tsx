@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { type IconName } from '@/core/ui/icon';
 
-import { ActivityCard, heroOf, ModuleHero, ModulePage } from './module-components';
+import { ActivityCard, heroOf, ModuleHero, ModulePage } from '@/core/module/module-components';
 import { ModuleLinks, type ModuleLink } from './module-links';
-import { MODULE_ACCENTS } from './module-registry';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
 
 const TIPS: readonly (readonly [icon: IconName, title: string, text: string])[] = [
   ['lock-outline', 'Keep your password private', 'Do not share your sign-in details with anyone.'],

@@ -8,7 +8,7 @@ import { Icon } from '@/core/ui/icon';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { heroOf, ModuleHero, ModulePage } from './module-components';
+import { heroOf, ModuleHero, ModulePage } from '@/core/module/module-components';
 import { ModuleLinks, type ModuleLink } from './module-links';
 
 interface Faq {

@@ -9,7 +9,7 @@ import { font } from '@/core/theme/typography';
 import { MenuList } from '@/core/ui/menu-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { EmptyFeature, heroOf, ModuleHero, ReadOnlyNote } from './module-components';
+import { EmptyFeature, heroOf, ModuleHero, ReadOnlyNote } from '@/core/module/module-components';
 import { levelLabel, TEAM_LEVELS } from './team-directory-lines';
 import { type TeamPerson } from './team-directory-records';
 

@@ -6,7 +6,7 @@ import { colors } from '@/core/theme/colors';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
-import { ModuleData } from './module-components';
+import { ModuleData } from '@/core/module/module-components';
 import { LevelChooser, TeamListPage } from './team-directory';
 import { groupLine, progressText } from './team-directory-lines';
 import { readTeamInstallments, type InstallmentMember } from './team-directory-records';

@@ -5,7 +5,7 @@ import { teamMembersProvider } from '@/core/data/providers';
 import { colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 
-import { ModuleData } from './module-components';
+import { ModuleData } from '@/core/module/module-components';
 import { LevelChooser, TeamListPage } from './team-directory';
 import { directoryLine } from './team-directory-lines';
 import { readTeamDirectory, type DirectoryMember } from './team-directory-records';

@@ -5,7 +5,7 @@ import { memoryTokenStore } from '@/core/api/token-store-contract';
 import { DataContainer } from '@/core/data/data-container';
 import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
 import { LoginScreen } from '@/features/auth/login-screen';
-import { MemberModuleScreen } from '@/features/modules/member-module-screen';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { immediateSchedule, renderWithApp, type TestApp } from '@/test/render';

@@ -6,19 +6,19 @@ import { PayMemberModule } from '@/features/actions/pay-member-module';
 import { PayMineModule } from '@/features/actions/pay-mine-module';
 import { WalletTransferModule } from '@/features/actions/wallet-transfer-module';
 
-import { BonanzaModule } from './bonanza-module';
-import { EpinHistoryModule } from './epin-history-module';
-import { LuckyDrawModule } from './lucky-draw-module';
-import { MembershipModule } from './membership-module';
-import { ModulePage } from './module-components';
-import { NewsModule, NotificationsModule } from './news-modules';
-import { ActivationNotice, NotAvailableNotice } from './notices';
-import { QrModule } from './qr-module';
-import { RewardsModule } from './rewards-module';
-import { SecurityModule } from './security-module';
-import { SupportModule } from './support-module';
-import { TeamInstallmentsModule } from './team-installments-module';
-import { TeamLegsModule, TeamMembersModule } from './team-members-module';
+import { BonanzaModule } from '@/features/modules/bonanza-module';
+import { EpinHistoryModule } from '@/features/modules/epin-history-module';
+import { LuckyDrawModule } from '@/features/modules/lucky-draw-module';
+import { MembershipModule } from '@/features/modules/membership-module';
+import { ModulePage } from '@/core/module/module-components';
+import { NewsModule, NotificationsModule } from '@/features/modules/news-modules';
+import { ActivationNotice, NotAvailableNotice } from '@/features/modules/notices';
+import { QrModule } from '@/features/modules/qr-module';
+import { RewardsModule } from '@/features/modules/rewards-module';
+import { SecurityModule } from '@/features/modules/security-module';
+import { SupportModule } from '@/features/modules/support-module';
+import { TeamInstallmentsModule } from '@/features/modules/team-installments-module';
+import { TeamLegsModule, TeamMembersModule } from '@/features/modules/team-members-module';
 
 export type ModuleBody = ComponentType<{ slug: string }>;
 

@@ -4,7 +4,7 @@ import { useRouteInput } from '@/core/navigation/route-inputs';
 import { PageFrame } from '@/core/ui/page-frame';
 
 import { moduleBody } from './module-bodies';
-import { moduleTitle } from './module-registry';
+import { moduleTitle } from '@/core/module/module-registry';
 
 /** Opens the member feature named by the path's slug, under the slug's title. */
 export function MemberModuleScreen() {

@@ -11,6 +11,7 @@ import { EpinHistoryModule } from '@/features/modules/epin-history-module';
 import { LuckyDrawModule } from '@/features/modules/lucky-draw-module';
 import { MembershipModule } from '@/features/modules/membership-module';
 import { ModulePage } from '@/core/module/module-components';
+import { isModuleSlug, type ModuleSlug } from '@/core/module/module-registry';
 import { NewsModule, NotificationsModule } from '@/features/modules/news-modules';
 import { ActivationNotice, NotAvailableNotice } from '@/features/modules/notices';
 import { QrModule } from '@/features/modules/qr-module';
@@ -30,7 +31,7 @@ function Activation({ slug }: { slug: string }) {
   );
 }
 
-/** Every other slug, "team" included. */
+/** Every slug outside the registry, and "team". */
 export function NotAvailable({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
@@ -39,33 +40,37 @@ export function NotAvailable({ slug }: { slug: string }) {
   );
 }
 
-/** The body each slug opens; a Map, so no inherited name ("constructor") is ever a slug. */
-const BODIES = new Map<string, ModuleBody>([
-  ['membership', MembershipModule],
-  ['qr', QrModule],
-  ['support', SupportModule],
-  ['security', SecurityModule],
-  ['notifications', NotificationsModule],
-  ['epins', EpinHistoryModule],
-  ['epins-used', EpinHistoryModule],
-  ['epins-unused', EpinHistoryModule],
-  ['epins-transferred', EpinHistoryModule],
-  ['team-members', TeamMembersModule],
-  ['team-legs', TeamLegsModule],
-  ['team-installments', TeamInstallmentsModule],
-  ['bonanza', BonanzaModule],
-  ['lucky-draw', LuckyDrawModule],
-  ['rewards', RewardsModule],
-  ['news', NewsModule],
-  ['activate', Activation],
-  ['buy-epin', BuyEpinModule],
-  ['epin-transfer', EpinTransferModule],
-  ['pay-mine', PayMineModule],
-  ['pay-member', PayMemberModule],
-  ['wallet-transfer', WalletTransferModule],
-]);
+/** The body each slug opens; the compiler asks for one for every slug of the registry. */
+const BODIES: { readonly [S in ModuleSlug]: ModuleBody } = {
+  team: NotAvailable,
+  membership: MembershipModule,
+  qr: QrModule,
+  support: SupportModule,
+  security: SecurityModule,
+  notifications: NotificationsModule,
+  epins: EpinHistoryModule,
+  'epins-used': EpinHistoryModule,
+  'epins-unused': EpinHistoryModule,
+  'epins-transferred': EpinHistoryModule,
+  'team-members': TeamMembersModule,
+  'team-legs': TeamLegsModule,
+  'team-installments': TeamInstallmentsModule,
+  bonanza: BonanzaModule,
+  'lucky-draw': LuckyDrawModule,
+  rewards: RewardsModule,
+  news: NewsModule,
+  activate: Activation,
+  'buy-epin': BuyEpinModule,
+  'epin-transfer': EpinTransferModule,
+  'pay-mine': PayMineModule,
+  'pay-member': PayMemberModule,
+  'wallet-transfer': WalletTransferModule,
+};
 
-/** The body of a slug, compared exactly and case-sensitively. */
+/**
+ * The body of a slug, compared exactly and case-sensitively; the registry is asked first, so no
+ * inherited name ("constructor") is ever a slug.
+ */
 export function moduleBody(slug: string): ModuleBody {
-  return BODIES.get(slug) ?? NotAvailable;
+  return isModuleSlug(slug) ? BODIES[slug] : NotAvailable;
 }

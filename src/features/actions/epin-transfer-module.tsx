@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { transferEpin } from '@/core/data/actions';
@@ -20,7 +20,7 @@ import {
   transferArguments,
   verifiedLine,
 } from './epin-transfer-rules';
-import { useLiveAction, useMemberVerification } from './use-live-action';
+import { useRecipientAction } from './use-live-action';
 
 const REFRESHES = [epinHistoryProvider];
 
@@ -43,22 +43,17 @@ export function EpinTransferModule({ slug }: { slug: string }) {
 
 function EpinTransferCard() {
   const [code, setCode] = useState('');
-  // The verification is made after the action (it shares the action's banner); a success
-  // empties its field and drops the verified record through this.
-  const clearMember = useRef<() => void>(() => undefined);
-  const onSuccess = useCallback(() => {
-    setCode('');
-    clearMember.current();
-  }, []);
-  const { submit, busy, banner, setBanner } = useLiveAction(transferEpin, {
+  const clearCode = useCallback(() => setCode(''), []);
+  const {
+    submit,
+    busy,
+    banner,
+    recipient: member,
+  } = useRecipientAction(transferEpin, {
     refreshes: REFRESHES,
     texts: EPIN_TRANSFER_TEXTS,
-    onSuccess,
+    onSuccess: clearCode,
   });
-  const member = useMemberVerification(setBanner);
-  useEffect(() => {
-    clearMember.current = member.clear;
-  }, [member.clear]);
 
   const enabled = canTransfer({
     busy,

@@ -17,7 +17,7 @@ import {
   payMemberConfirm,
   payMemberLine,
 } from './pay-member-rules';
-import { useLiveAction, useMemberVerification } from './use-live-action';
+import { useRecipientAction } from './use-live-action';
 
 // Only the first level of the team view: the other levels keep what they hold.
 const REFRESHES = [walletProvider, teamInstallmentsProvider(1), dashboardProvider];
@@ -37,14 +37,12 @@ export function PayMemberModule({ slug }: { slug: string }) {
 }
 
 function PayMember({ slug, balance }: { slug: string; balance: number }) {
-  const { confirmAndSubmit, busy, banner, setBanner } = useLiveAction(payMemberInstallment, {
-    refreshes: REFRESHES,
-    texts: PAY_MEMBER_TEXTS,
-    // Runs after the answer, long after `member` below is made; its `clear` never changes.
-    onSuccess: () => member.clear(),
-  });
-  // Made after the payment: it shares the payment's banner.
-  const member = useMemberVerification(setBanner);
+  const {
+    confirmAndSubmit,
+    busy,
+    banner,
+    recipient: member,
+  } = useRecipientAction(payMemberInstallment, { refreshes: REFRESHES, texts: PAY_MEMBER_TEXTS });
 
   const id = member.memberId.trim();
   const { verified } = member;

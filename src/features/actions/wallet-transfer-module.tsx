@@ -23,7 +23,7 @@ import {
   ResultBanner,
   WalletModulePage,
 } from './action-components';
-import { useLiveAction, useMemberVerification } from './use-live-action';
+import { useRecipientAction } from './use-live-action';
 import {
   canSend,
   exceedsBalance,
@@ -54,17 +54,14 @@ export function WalletTransferModule({ slug }: { slug: string }) {
 function WalletTransferForm({ slug, balance }: { slug: string; balance: number }) {
   const [amountText, setAmountText] = useState('');
   const [remarks, setRemarks] = useState('');
-  const { confirmAndSubmit, busy, banner, setBanner } = useLiveAction(walletTransfer, {
+  const { confirmAndSubmit, busy, banner, recipient } = useRecipientAction(walletTransfer, {
     refreshes: REFRESHES,
     texts: TEXTS,
-    // Runs only once an answer has come, when `recipient` (below) exists.
     onSuccess: () => {
       setAmountText('');
       setRemarks('');
-      recipient.clear();
     },
   });
-  const recipient = useMemberVerification(setBanner);
 
   const amount = transferAmount(amountText);
   const exceeds = exceedsBalance(amount, balance);

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { buyEpin } from '@/core/data/actions';
+import { buyEpin } from '@/core/data/service-calls';
 import { epinHistoryProvider, epinPackagesProvider, walletProvider } from '@/core/data/providers';
 import { moneyFmt } from '@/core/json/money';
 import { push } from '@/core/navigation/navigation';

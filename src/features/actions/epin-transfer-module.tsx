@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { transferEpin } from '@/core/data/actions';
+import { transferEpin } from '@/core/data/service-calls';
 import { epinHistoryProvider } from '@/core/data/providers';
 import { push } from '@/core/navigation/navigation';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';

@@ -1,4 +1,4 @@
-import { payMemberInstallment } from '@/core/data/actions';
+import { payMemberInstallment } from '@/core/data/service-calls';
 import { dashboardProvider, teamInstallmentsProvider, walletProvider } from '@/core/data/providers';
 import { moneyFmt } from '@/core/json/money';
 import { heroOf, ModuleDetailRow, ModuleHero } from '@/core/module/module-components';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { payMyInstallment } from '@/core/data/actions';
+import { payMyInstallment } from '@/core/data/service-calls';
 import { dashboardProvider, installmentsProvider, walletProvider } from '@/core/data/providers';
 import { readWallet } from '@/core/records/wallet';
 import { DividedList } from '@/core/ui/divided-list';

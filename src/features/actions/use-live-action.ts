@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
-import { verifyMember } from '@/core/data/actions';
+import { verifyMember } from '@/core/data/service-calls';
 import { useApiClient } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { walletTransfer } from '@/core/data/actions';
+import { walletTransfer } from '@/core/data/service-calls';
 import {
   dashboardProvider,
   transactionsProvider,

@@ -4,6 +4,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { type ApiClient } from '@/core/api/api-client';
 import { useProviderActions } from '@/core/data/data-container';
+import { changePassword } from '@/core/data/service-calls';
 import { useMemberAction } from '@/core/page/use-member-action';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
@@ -54,7 +55,7 @@ export function PasswordChangeScreen() {
   const change = useMemberAction(
     useCallback(
       async (client: ApiClient, body: PasswordChange) => {
-        await client.post('profile/password', body);
+        await changePassword(client, body);
         // The service has changed the password and ended every session: the device follows,
         // even if the token store fails to forget the token.
         await client.clearToken().catch(() => undefined);

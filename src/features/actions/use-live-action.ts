@@ -5,7 +5,7 @@ import { verifyMember } from '@/core/data/service-calls';
 import { useApiClient } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';
-import { useMemberAction as useSingleRequest } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { useShown } from '@/core/ui/use-shown';
 
 import { useConfirm, type ConfirmRequest } from './confirm';

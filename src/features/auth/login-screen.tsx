@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type ApiClient } from '@/core/api/api-client';
 import { useApiClient, useProviderActions } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { useDialog } from '@/core/ui/dialog-host';
 import { useSnackBar } from '@/core/ui/snack-bar';
@@ -37,7 +37,7 @@ export function LoginScreen() {
   const [memberId, setMemberId] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const signInAction = useMemberAction(
+  const signInAction = useSingleRequest(
     useCallback(
       async (apiClient: ApiClient, input: SignInInput) => {
         await signIn(apiClient, input);

@@ -5,7 +5,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { type ApiClient } from '@/core/api/api-client';
 import { useProviderActions } from '@/core/data/data-container';
 import { changePassword } from '@/core/data/service-calls';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
@@ -52,7 +52,7 @@ export function PasswordChangeScreen() {
   const [errors, setErrors] = useState<PasswordFormErrors>({});
   const [showPasswords, setShowPasswords] = useState(false);
 
-  const change = useMemberAction(
+  const change = useSingleRequest(
     useCallback(
       async (client: ApiClient, body: PasswordChange) => {
         await changePassword(client, body);

@@ -7,7 +7,7 @@ import { useProviderActions } from '@/core/data/data-container';
 import { profileProvider } from '@/core/data/providers';
 import { push } from '@/core/navigation/navigation';
 import { ProviderSection, type FailureLook } from '@/core/page/provider-page';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { readProfile, type Profile } from '@/core/records/profile';
 import { colors, purplePinkGradient, withOpacity } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
@@ -61,7 +61,7 @@ const ACCOUNT_ACTIONS = [
 export function ProfileScreen() {
   const { dropAll } = useProviderActions();
   const shown = useShown();
-  const signOutAction = useMemberAction(
+  const signOutAction = useSingleRequest(
     useCallback(
       (client: ApiClient) =>
         // A token store that refuses to forget the token: sign-in is open all the same.

@@ -15,7 +15,7 @@ import { loadTransactionsPage, transactionsProvider } from '@/core/data/provider
 import { type JsonObject } from '@/core/json/json-value';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { ProviderPage, type FailureLook, type PageContext } from '@/core/page/provider-page';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { readTransaction, type Transaction } from '@/core/records/transaction';
 import { colors } from '@/core/theme/colors';
 import { columnWidth, pageSpacing } from '@/core/theme/scale';
@@ -63,7 +63,7 @@ function useOlderPages() {
   const [older, setOlder] = useState<OlderPages>(NO_OLDER_PAGES);
   const olderRef = useRef(older);
   const generation = useRef(0);
-  const { run, busy } = useMemberAction(loadTransactionsPage);
+  const { run, busy } = useSingleRequest(loadTransactionsPage);
 
   const apply = useCallback((next: OlderPages) => {
     olderRef.current = next;

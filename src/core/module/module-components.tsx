@@ -2,8 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type Provider } from '@/core/data/providers';
-import { ProviderBody } from '@/core/page/provider-page';
+import { type ProviderFrameProps, type ProviderStateProps } from '@/core/page/provider-page';
 import { brandGradient, colors, withOpacity } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
@@ -26,52 +25,32 @@ function ribbonOf(slug: string): string {
   return moduleFor(slug)?.ribbon ?? GENERAL_RIBBON;
 }
 
-/** The frame of a loaded module: the ribbon with the slug's text, then the module. */
+/** The ribbon with the slug's text, at the top of every loaded module. */
+export function ModuleRibbon({ slug }: { slug: string }) {
+  return <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />;
+}
+
+/** The frame of a module that watches nothing: the ribbon, then the module. */
 export function ModulePage({ slug, children }: { slug: string; children: ReactNode }) {
   return (
     <ScrollPage {...PAGE}>
-      <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />
+      <ModuleRibbon slug={slug} />
       {children}
     </ScrollPage>
   );
 }
 
-export interface ModuleDataProps<R, T> {
-  slug: string;
-  provider: Provider<R>;
-  /** The module's typed reader of the watched value. */
-  read: (value: R) => T;
-  /** The failure text in place of the slug's, for a second provider the module watches. */
-  failure?: string;
-  children: (value: T) => ReactNode;
-}
-
 /**
- * A module that watches one provider: a ring while it first loads, the slug's failure text with
- * "Try again" (which reloads just that provider), then the module in its page.
+ * The frame and failure of a module that watches a provider, for a ProviderPage without an app
+ * bar (the module screen has it): a ring while it first loads, the slug's failure text with "Try
+ * again" (which reloads just that provider), then the module in its page, under a ModuleRibbon.
+ * `failure` takes the slug's place for a second provider the module watches.
  */
-export function ModuleData<R, T>({
-  slug,
-  provider,
-  read,
-  failure = moduleFor(slug)?.failure ?? '',
-  children,
-}: ModuleDataProps<R, T>) {
-  return (
-    <ProviderBody
-      {...PAGE}
-      provider={provider}
-      read={read}
-      failure={{ message: failure, icon: 'cloud-off-outline' }}
-    >
-      {(value) => (
-        <>
-          <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />
-          {children(value)}
-        </>
-      )}
-    </ProviderBody>
-  );
+export function moduleFrame(slug: string, failure = moduleFor(slug)?.failure ?? '') {
+  return {
+    ...PAGE,
+    failure: { message: failure, icon: 'cloud-off-outline' },
+  } as const satisfies ProviderFrameProps & Pick<ProviderStateProps<unknown, unknown>, 'failure'>;
 }
 
 /** A module's banner; `texts` default to the slug's, a record may replace title or status. */

@@ -2,23 +2,28 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-import { useProvider } from '@/core/data/data-container';
-import { walletProvider, type Provider } from '@/core/data/providers';
-import { readWallet } from '@/core/records/wallet';
+import { type ProviderSectionProps } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { useMeasuredWidth } from '@/core/ui/measured-width';
-import { LoadingRing } from '@/core/ui/page-loading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
-import { ModulePage } from '@/core/module/module-components';
 
-import { apiError, type ActionBanner, type VerifiedMember } from './action-answers';
+import { apiError, type VerifiedMember } from './action-answers';
 import { MemberScanButton } from './member-scan-sheet';
 import { type MemberVerification } from './use-live-action';
+
+/**
+ * How a live action shows a provider it watches itself: only a ring while it first loads, only a
+ * red banner when it failed (no retry), else the form built from the value.
+ */
+export const WATCHED = {
+  failure: { message: apiError, banner: true },
+  loading: { size: 'large', style: { paddingVertical: 40 } },
+} as const satisfies Pick<ProviderSectionProps<unknown, unknown>, 'failure' | 'loading'>;
 
 /** The card that holds a module's form, its messages and its action button. */
 export function ActionCard({ children }: { children: ReactNode }) {
@@ -26,25 +31,6 @@ export function ActionCard({ children }: { children: ReactNode }) {
     <SurfaceCard padding={16} radius={radius.card}>
       <View style={styles.card}>{children}</View>
     </SurfaceCard>
-  );
-}
-
-/** The outcome of the last verification or action: green for a success, red otherwise. */
-export function ResultBanner({ banner }: { banner: ActionBanner }) {
-  const tone = banner.ok ? colors.success : colors.danger;
-  return (
-    <View
-      accessible
-      role="alert"
-      style={[styles.banner, { backgroundColor: tone.pale, borderColor: tone.border }]}
-    >
-      <Icon
-        name={banner.ok ? 'check-circle' : 'alert-circle-outline'}
-        size={20}
-        color={tone.dark}
-      />
-      <Text style={[styles.bannerText, { color: tone.dark }]}>{banner.text}</Text>
-    </View>
   );
 }
 
@@ -186,55 +172,8 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
   );
 }
 
-/**
- * What a module that watches a provider itself shows: only a ring while it first loads, only a
- * red banner when it failed, else the module built from the value.
- */
-export function Watched<R, T>({
-  provider,
-  read,
-  children,
-}: {
-  provider: Provider<R>;
-  read: (value: R) => T;
-  children: (value: T) => ReactNode;
-}) {
-  const state = useProvider(provider);
-  if (state.status === 'loading') return <LoadingRing size="large" style={styles.watchedRing} />;
-  if (state.status === 'failed') {
-    return <ResultBanner banner={{ ok: false, text: apiError(state.error) }} />;
-  }
-  return children(read(state.value));
-}
-
-/** The page of a module that watches the wallet itself and is built with its main balance. */
-export function WalletModulePage({
-  slug,
-  children,
-}: {
-  slug: string;
-  children: (balance: number) => ReactNode;
-}) {
-  return (
-    <ModulePage slug={slug}>
-      <Watched provider={walletProvider} read={readWallet}>
-        {(wallet) => children(wallet.mainBalance)}
-      </Watched>
-    </ModulePage>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { gap: 14 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    padding: 12,
-    borderRadius: radius.control,
-    borderWidth: 1,
-  },
-  bannerText: { ...font('700'), fontSize: 13, lineHeight: 19, flex: 1 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,5 +203,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.success.pale,
   },
   verifiedText: { ...font('700'), fontSize: 13, color: colors.success.dark, flex: 1 },
-  watchedRing: { paddingVertical: 40 },
 });

@@ -2,11 +2,19 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { buyEpin } from '@/core/data/service-calls';
 import { epinHistoryProvider, epinPackagesProvider, walletProvider } from '@/core/data/providers';
+import { buyEpin } from '@/core/data/service-calls';
 import { moneyFmt } from '@/core/json/money';
+import {
+  EmptyFeature,
+  heroOf,
+  moduleFrame,
+  ModuleHero,
+  ModuleLinkButton,
+  ModuleRibbon,
+} from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
-import { ProviderBody } from '@/core/page/provider-page';
+import { ProviderPage } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
@@ -15,18 +23,11 @@ import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { MenuList } from '@/core/ui/menu-list';
+import { ResultBanner } from '@/core/ui/result-banner';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
-import {
-  EmptyFeature,
-  heroOf,
-  ModuleData,
-  ModuleHero,
-  ModuleLinkButton,
-} from '@/core/module/module-components';
-import { moduleFor } from '@/core/module/module-registry';
 
-import { ActionButton, ActionCard, ActionField, ResultBanner } from './action-components';
+import { ActionButton, ActionCard, ActionField } from './action-components';
 import {
   BUY_TEXTS,
   purchaseFigures,
@@ -42,31 +43,33 @@ const REFRESHED = [walletProvider, epinHistoryProvider];
 /** "buy-epin": the packages load first, then the wallet; each has its own failure and retry. */
 export function BuyEpinModule({ slug }: { slug: string }) {
   return (
-    <ProviderBody
+    <ProviderPage
       provider={epinPackagesProvider}
       read={readEpinPackages}
-      failure={{ message: moduleFor(slug)?.failure ?? '', icon: 'cloud-off-outline' }}
+      failure={moduleFrame(slug).failure}
       column="module"
       ownScroll
     >
       {(packages) => (
-        <ModuleData
-          slug={slug}
+        <ProviderPage
+          {...moduleFrame(slug, WALLET_FAILURE)}
           provider={walletProvider}
           read={readWallet}
-          failure={WALLET_FAILURE}
         >
           {(wallet) => (
-            <EpinPackages
-              slug={slug}
-              packages={packages}
-              balance={wallet.mainBalance}
-              openHistory={() => push('/member/epins')}
-            />
+            <>
+              <ModuleRibbon slug={slug} />
+              <EpinPackages
+                slug={slug}
+                packages={packages}
+                balance={wallet.mainBalance}
+                openHistory={() => push('/member/epins')}
+              />
+            </>
           )}
-        </ModuleData>
+        </ProviderPage>
       )}
-    </ProviderBody>
+    </ProviderPage>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { transferEpin } from '@/core/data/service-calls';
 import { epinHistoryProvider } from '@/core/data/providers';
-import { push } from '@/core/navigation/navigation';
+import { transferEpin } from '@/core/data/service-calls';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
+import { push } from '@/core/navigation/navigation';
+import { ResultBanner } from '@/core/ui/result-banner';
 
 import {
   ActionButton,
@@ -12,7 +13,6 @@ import {
   ActionField,
   LiveActionNote,
   MemberIdField,
-  ResultBanner,
 } from './action-components';
 import {
   canTransfer,

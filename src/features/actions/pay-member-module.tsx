@@ -1,15 +1,17 @@
-import { payMemberInstallment } from '@/core/data/service-calls';
 import { dashboardProvider, teamInstallmentsProvider, walletProvider } from '@/core/data/providers';
+import { payMemberInstallment } from '@/core/data/service-calls';
 import { moneyFmt } from '@/core/json/money';
-import { heroOf, ModuleDetailRow, ModuleHero } from '@/core/module/module-components';
+import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { ProviderSection } from '@/core/page/provider-page';
+import { readWallet } from '@/core/records/wallet';
+import { ResultBanner } from '@/core/ui/result-banner';
 
 import {
+  WATCHED,
   ActionButton,
   ActionCard,
   LiveActionNote,
   MemberIdField,
-  ResultBanner,
-  WalletModulePage,
 } from './action-components';
 import {
   canPayMember,
@@ -30,9 +32,11 @@ const MEMBER_ID_FIELD = {
 /** "pay-member": a verified team member's next installment, paid from the member's own wallet. */
 export function PayMemberModule({ slug }: { slug: string }) {
   return (
-    <WalletModulePage slug={slug}>
-      {(balance) => <PayMember slug={slug} balance={balance} />}
-    </WalletModulePage>
+    <ModulePage slug={slug}>
+      <ProviderSection {...WATCHED} provider={walletProvider} read={readWallet}>
+        {(wallet) => <PayMember slug={slug} balance={wallet.mainBalance} />}
+      </ProviderSection>
+    </ModulePage>
   );
 }
 

@@ -1,18 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { payMyInstallment } from '@/core/data/service-calls';
 import { dashboardProvider, installmentsProvider, walletProvider } from '@/core/data/providers';
+import { payMyInstallment } from '@/core/data/service-calls';
+import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 import { DividedList } from '@/core/ui/divided-list';
-import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { ResultBanner } from '@/core/ui/result-banner';
 
-import {
-  ActionButton,
-  ActionCard,
-  LiveActionNote,
-  ResultBanner,
-  Watched,
-} from './action-components';
+import { WATCHED, ActionButton, ActionCard, LiveActionNote } from './action-components';
 import {
   PAY_MINE_CONFIRM,
   PAY_MINE_TEXTS,
@@ -30,13 +26,13 @@ const NOTHING_TO_RESET = () => undefined;
 export function PayMineModule({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
-      <Watched provider={installmentsProvider} read={readPayMinePlan}>
+      <ProviderSection {...WATCHED} provider={installmentsProvider} read={readPayMinePlan}>
         {(plan) => (
-          <Watched provider={walletProvider} read={readWallet}>
+          <ProviderSection {...WATCHED} provider={walletProvider} read={readWallet}>
             {(wallet) => <PayMine slug={slug} plan={plan} balance={wallet.mainBalance} />}
-          </Watched>
+          </ProviderSection>
         )}
-      </Watched>
+      </ProviderSection>
     </ModulePage>
   );
 }

@@ -1,27 +1,29 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { walletTransfer } from '@/core/data/service-calls';
 import {
   dashboardProvider,
   transactionsProvider,
   walletProvider,
   type Provider,
 } from '@/core/data/providers';
+import { walletTransfer } from '@/core/data/service-calls';
 import { rupees } from '@/core/json/money';
+import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { ProviderSection } from '@/core/page/provider-page';
+import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { DetailDivider } from '@/core/ui/details-sheet';
-import { heroOf, ModuleDetailRow, ModuleHero } from '@/core/module/module-components';
+import { ResultBanner } from '@/core/ui/result-banner';
 
 import {
+  WATCHED,
   ActionButton,
   ActionCard,
   ActionField,
   LiveActionNote,
   MemberIdField,
-  ResultBanner,
-  WalletModulePage,
 } from './action-components';
 import { useRecipientAction } from './use-live-action';
 import {
@@ -44,9 +46,11 @@ const NOTE = 'Verify the recipient first. A 5% charge is deducted from the amoun
 
 export function WalletTransferModule({ slug }: { slug: string }) {
   return (
-    <WalletModulePage slug={slug}>
-      {(balance) => <WalletTransferForm slug={slug} balance={balance} />}
-    </WalletModulePage>
+    <ModulePage slug={slug}>
+      <ProviderSection {...WATCHED} provider={walletProvider} read={readWallet}>
+        {(wallet) => <WalletTransferForm slug={slug} balance={wallet.mainBalance} />}
+      </ProviderSection>
+    </ModulePage>
   );
 }
 

@@ -1,6 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { bonanzaProvider } from '@/core/data/providers';
+import {
+  heroOf,
+  ModuleDetailRow,
+  moduleFrame,
+  ModuleRibbon,
+} from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
+import { ProviderPage } from '@/core/page/provider-page';
 import { DividedList } from '@/core/ui/divided-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -12,8 +20,6 @@ import {
   type ActiveCampaign,
   type Bonanza,
 } from './bonanza-record';
-import { heroOf, ModuleData, ModuleDetailRow } from '@/core/module/module-components';
-import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ActivitySection, ModuleColumn, type SectionLook } from './record-section';
 
 const UPCOMING: SectionLook = {
@@ -67,9 +73,14 @@ function BonanzaContent({
 
 export function BonanzaModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={bonanzaProvider} read={readBonanza}>
-      {(bonanza) => <BonanzaContent slug={slug} bonanza={bonanza} />}
-    </ModuleData>
+    <ProviderPage {...moduleFrame(slug)} provider={bonanzaProvider} read={readBonanza}>
+      {(bonanza) => (
+        <>
+          <ModuleRibbon slug={slug} />
+          {<BonanzaContent slug={slug} bonanza={bonanza} />}
+        </>
+      )}
+    </ProviderPage>
   );
 }
 

@@ -1,18 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { profileProvider } from '@/core/data/providers';
+import {
+  heroOf,
+  ModuleDetailRow,
+  moduleFrame,
+  ModuleHero,
+  ModuleRibbon,
+  ReadOnlyNote,
+} from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { DividedList } from '@/core/ui/divided-list';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import { readMembership, type Membership } from './membership-record';
-import {
-  heroOf,
-  ModuleData,
-  ModuleDetailRow,
-  ModuleHero,
-  ReadOnlyNote,
-} from '@/core/module/module-components';
 
 function MembershipDetails({ slug, membership }: { slug: string; membership: Membership }) {
   const rows: [string, string][] = [
@@ -45,9 +47,14 @@ function MembershipDetails({ slug, membership }: { slug: string; membership: Mem
 /** The member's membership details from the profile, for reference only. */
 export function MembershipModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={profileProvider} read={readMembership}>
-      {(membership) => <MembershipDetails slug={slug} membership={membership} />}
-    </ModuleData>
+    <ProviderPage {...moduleFrame(slug)} provider={profileProvider} read={readMembership}>
+      {(membership) => (
+        <>
+          <ModuleRibbon slug={slug} />
+          {<MembershipDetails slug={slug} membership={membership} />}
+        </>
+      )}
+    </ProviderPage>
   );
 }
 

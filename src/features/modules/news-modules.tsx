@@ -2,18 +2,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { newsProvider } from '@/core/data/providers';
+import {
+  EmptyFeature,
+  type EmptyFeatureProps,
+  heroOf,
+  moduleFrame,
+  ModuleRibbon,
+} from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { brandGradient, colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import {
-  EmptyFeature,
-  heroOf,
-  ModuleData,
-  type EmptyFeatureProps,
-} from '@/core/module/module-components';
 import { readNews, type NewsItem } from './news-record';
 import { ModuleColumn, RecordSection } from './record-section';
 
@@ -54,37 +56,47 @@ const NO_UPDATES: EmptyFeatureProps = {
 /** "news": the cards alone, with neither hero nor closing note. */
 export function NewsModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={newsProvider} read={readNews}>
+    <ProviderPage {...moduleFrame(slug)} provider={newsProvider} read={readNews}>
       {(news) => (
-        <View>
-          {news.length === 0 ? (
-            <EmptyFeature {...NO_NEWS} />
-          ) : (
-            news.map((item, index) => <NewsCard key={index} news={item} />)
-          )}
-        </View>
+        <>
+          <ModuleRibbon slug={slug} />
+          {
+            <View>
+              {news.length === 0 ? (
+                <EmptyFeature {...NO_NEWS} />
+              ) : (
+                news.map((item, index) => <NewsCard key={index} news={item} />)
+              )}
+            </View>
+          }
+        </>
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
 /** "notifications": the same announcements as "news", under the updates hero. */
 export function NotificationsModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={newsProvider} read={readNews}>
+    <ProviderPage {...moduleFrame(slug)} provider={newsProvider} read={readNews}>
       {(news) => (
-        <ModuleColumn
-          hero={heroOf(slug)}
-          note="Only published company announcements are available. Personal push notifications are not provided by the current API."
-        >
-          <RecordSection empty={NO_UPDATES}>
-            {news.map((item, index) => (
-              <NewsCard key={index} news={item} />
-            ))}
-          </RecordSection>
-        </ModuleColumn>
+        <>
+          <ModuleRibbon slug={slug} />
+          {
+            <ModuleColumn
+              hero={heroOf(slug)}
+              note="Only published company announcements are available. Personal push notifications are not provided by the current API."
+            >
+              <RecordSection empty={NO_UPDATES}>
+                {news.map((item, index) => (
+                  <NewsCard key={index} news={item} />
+                ))}
+              </RecordSection>
+            </ModuleColumn>
+          }
+        </>
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 

@@ -4,22 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { profileProvider } from '@/core/data/providers';
+import {
+  EmptyFeature,
+  heroOf,
+  moduleFrame,
+  ModuleHero,
+  ModuleLinkButton,
+  ModuleRibbon,
+} from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { readProfile, type Profile } from '@/core/records/profile';
 import { colors } from '@/core/theme/colors';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { qrDrawing, qrMatrix, type QrDrawing } from '@/core/ui/qr-matrix';
+import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { useShown } from '@/core/ui/use-shown';
-import { useSnackBar } from '@/core/ui/snack-bar';
-
-import {
-  EmptyFeature,
-  heroOf,
-  ModuleData,
-  ModuleHero,
-  ModuleLinkButton,
-} from '@/core/module/module-components';
-import { qrDrawing, qrMatrix, type QrDrawing } from '@/core/ui/qr-matrix';
 
 const CODE_SIZE = 228;
 const CODE_MARGIN = 10;
@@ -95,9 +96,14 @@ function MemberQr({ slug, profile }: { slug: string; profile: Profile }) {
 /** A scannable code of the member ID, with a copy action. */
 export function QrModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={profileProvider} read={readProfile}>
-      {(profile) => <MemberQr slug={slug} profile={profile} />}
-    </ModuleData>
+    <ProviderPage {...moduleFrame(slug)} provider={profileProvider} read={readProfile}>
+      {(profile) => (
+        <>
+          <ModuleRibbon slug={slug} />
+          {<MemberQr slug={slug} profile={profile} />}
+        </>
+      )}
+    </ProviderPage>
   );
 }
 

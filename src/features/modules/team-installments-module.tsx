@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { teamInstallmentsProvider } from '@/core/data/providers';
+import { moduleFrame, ModuleRibbon } from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
-import { ModuleData } from '@/core/module/module-components';
 import { LevelChooser, TeamListPage } from './team-directory';
 import { groupLine, progressText } from './team-directory-lines';
 import { readTeamInstallments, type InstallmentMember } from './team-directory-records';
@@ -23,20 +24,29 @@ const NOTES = [
 export function TeamInstallmentsModule({ slug }: { slug: string }) {
   const [level, setLevel] = useState(1);
   return (
-    <ModuleData slug={slug} provider={teamInstallmentsProvider(level)} read={readTeamInstallments}>
+    <ProviderPage
+      {...moduleFrame(slug)}
+      provider={teamInstallmentsProvider(level)}
+      read={readTeamInstallments}
+    >
       {(installments) => (
-        <TeamListPage
-          slug={slug}
-          chooser={<LevelChooser label="Team level" level={level} onChoose={setLevel} />}
-          gapBeforeList={12}
-          members={installments.members}
-          empty={EMPTY}
-          line={groupLine}
-          trailing={progress}
-          notes={NOTES}
-        />
+        <>
+          <ModuleRibbon slug={slug} />
+          {
+            <TeamListPage
+              slug={slug}
+              chooser={<LevelChooser label="Team level" level={level} onChoose={setLevel} />}
+              gapBeforeList={12}
+              members={installments.members}
+              empty={EMPTY}
+              line={groupLine}
+              trailing={progress}
+              notes={NOTES}
+            />
+          }
+        </>
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { teamMembersProvider } from '@/core/data/providers';
+import { moduleFrame, ModuleRibbon } from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 
-import { ModuleData } from '@/core/module/module-components';
 import { LevelChooser, TeamListPage } from './team-directory';
 import { directoryLine } from './team-directory-lines';
 import { readTeamDirectory, type DirectoryMember } from './team-directory-records';
@@ -22,28 +23,33 @@ const CLOSING_NOTE =
 function TeamMembersView({ slug, byLeg }: { slug: string; byLeg: boolean }) {
   const [level, setLevel] = useState(1);
   return (
-    <ModuleData
-      slug={slug}
+    <ProviderPage
+      {...moduleFrame(slug)}
       provider={teamMembersProvider(byLeg ? 1 : level)}
       read={readTeamDirectory}
     >
       {(directory) => (
-        <TeamListPage
-          slug={slug}
-          chooser={
-            byLeg ? undefined : (
-              <LevelChooser label="Select level" level={level} onChoose={setLevel} />
-            )
+        <>
+          <ModuleRibbon slug={slug} />
+          {
+            <TeamListPage
+              slug={slug}
+              chooser={
+                byLeg ? undefined : (
+                  <LevelChooser label="Select level" level={level} onChoose={setLevel} />
+                )
+              }
+              gapBeforeList={11}
+              members={directory.members}
+              empty={EMPTY}
+              line={directoryLine}
+              trailing={status}
+              notes={directory.limited ? [LIMITED_NOTE, CLOSING_NOTE] : [CLOSING_NOTE]}
+            />
           }
-          gapBeforeList={11}
-          members={directory.members}
-          empty={EMPTY}
-          line={directoryLine}
-          trailing={status}
-          notes={directory.limited ? [LIMITED_NOTE, CLOSING_NOTE] : [CLOSING_NOTE]}
-        />
+        </>
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 

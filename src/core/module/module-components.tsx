@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { type ProviderFrameProps, type ProviderStateProps } from '@/core/page/provider-page';
 import { brandGradient, colors, withOpacity } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { DetailRow } from '@/core/ui/details-sheet';
 import { GradientHero } from '@/core/ui/gradient-hero';
@@ -18,7 +18,7 @@ import { SurfaceCard } from '@/core/ui/surface-card';
 import { GENERAL_RIBBON, moduleFor, type ModuleHeroTexts } from './module-registry';
 
 /** The module page's column: 10 above, 30 below, at most 900 wide. */
-const PAGE = { column: 'module', gap: 16, top: 10, bottom: 30 } as const;
+const PAGE = { column: 'module', gap: space.lg, top: 10, bottom: 30 } as const;
 const LIVE_LABEL = 'LIVE ACCOUNT DATA';
 
 function ribbonOf(slug: string): string {
@@ -188,46 +188,49 @@ export function ModuleLinkButton({
   );
 }
 
+/** A module hero's title. */
+const HERO_TITLE_SIZE = 20;
+
 const styles = StyleSheet.create({
-  hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  hero: { flexDirection: 'row', alignItems: 'center', gap: space.ml },
   heroText: { flex: 1, gap: 3 },
   heroLabel: {
     ...textVariants.overline,
     letterSpacing: 1.4,
-    color: withOpacity(colors.white, 0.72),
+    color: heroLabelColor,
   },
-  heroTitle: { ...font('800'), fontSize: 20, color: colors.white },
+  heroTitle: { ...font('800'), fontSize: HERO_TITLE_SIZE, color: colors.white },
   heroDescription: {
     ...font('500'),
-    fontSize: 12,
+    fontSize: textSize.small,
     lineHeight: 17,
     color: withOpacity(colors.white, 0.8),
   },
   badge: {
-    paddingHorizontal: 10,
+    paddingHorizontal: space.ms,
     paddingVertical: 5,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: withOpacity(colors.white, 0.26),
     backgroundColor: withOpacity(colors.white, 0.14),
   },
-  badgeText: { ...font('800'), fontSize: 11, color: colors.white },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  badgeText: { ...font('800'), fontSize: textSize.caption, color: colors.white },
+  empty: { alignItems: 'center', gap: space.ms, paddingVertical: space.sm },
   emptyTitle: { ...textVariants.titleMedium, textAlign: 'center' },
   emptyMessage: { ...textVariants.note, textAlign: 'center' },
-  emptyAction: { marginTop: 6 },
+  emptyAction: { marginTop: space.s },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.ms,
     padding: 13,
     borderRadius: 15,
     backgroundColor: colors.paleLavender,
   },
   noteText: { ...textVariants.note, flex: 1 },
-  activity: { marginBottom: 10 },
-  activityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  activityText: { flex: 1, gap: 2 },
-  trailing: { ...font('800'), fontSize: 11 },
+  activity: { marginBottom: space.ms },
+  activityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  activityText: { flex: 1, gap: space.xxs },
+  trailing: { ...font('800'), fontSize: textSize.caption },
   link: { alignSelf: 'flex-start', borderRadius: radius.control, borderColor: colors.paleLavender },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
+import { radius, space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    padding: 12,
+    gap: space.ms,
+    padding: space.md,
     borderRadius: radius.control,
     borderWidth: 1,
   },
-  bannerText: { ...font('700'), fontSize: 13, lineHeight: 19, flex: 1 },
+  bannerText: { ...font('700'), fontSize: textSize.body, lineHeight: 19, flex: 1 },
 });

@@ -4,8 +4,8 @@ import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { type ProviderSectionProps } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { useMeasuredWidth } from '@/core/ui/measured-width';
@@ -28,7 +28,7 @@ export const WATCHED = {
 /** The card that holds a module's form, its messages and its action button. */
 export function ActionCard({ children }: { children: ReactNode }) {
   return (
-    <SurfaceCard padding={16} radius={radius.card}>
+    <SurfaceCard padding={space.lg} radius={radius.card}>
       <View style={styles.card}>{children}</View>
     </SurfaceCard>
   );
@@ -173,34 +173,44 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 14 },
+  card: { gap: space.ml },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: space.ms,
+    padding: space.md,
     borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colors.success.border,
     backgroundColor: colors.success.pale,
   },
-  noteText: { ...font('500'), fontSize: 12, lineHeight: 17, color: colors.success.dark, flex: 1 },
+  noteText: {
+    ...font('500'),
+    fontSize: textSize.small,
+    lineHeight: 17,
+    color: colors.success.dark,
+    flex: 1,
+  },
   action: { borderRadius: radius.field },
   actionContent: { height: 52 },
-  actionLabel: { ...textVariants.button, fontSize: 15 },
-  field: { gap: 6 },
-  fieldError: { ...textVariants.itemDetail, color: colors.danger.dark, paddingHorizontal: 4 },
-  memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  actionLabel: { ...textVariants.button, fontSize: textSize.title },
+  field: { gap: space.s },
+  fieldError: {
+    ...textVariants.itemDetail,
+    color: colors.danger.dark,
+    paddingHorizontal: space.xs,
+  },
+  memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
   memberField: { flex: 1 },
   verify: { borderRadius: radius.control, borderColor: colors.cardBorder },
   verifyContent: { height: 52, minWidth: 88 },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 10,
+    gap: space.sm,
+    padding: space.ms,
     borderRadius: 12,
     backgroundColor: colors.success.pale,
   },
-  verifiedText: { ...font('700'), fontSize: 13, color: colors.success.dark, flex: 1 },
+  verifiedText: { ...font('700'), fontSize: textSize.body, color: colors.success.dark, flex: 1 },
 });

@@ -17,8 +17,8 @@ import { push } from '@/core/navigation/navigation';
 import { ProviderPage } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
@@ -219,7 +219,7 @@ function PackageChooser({ packages, selected, onChoose }: PackageChooserProps) {
 /** One package, for reading only. */
 function PackageCard({ item }: { item: EpinPackage }) {
   return (
-    <SurfaceCard padding={16} radius={radius.card}>
+    <SurfaceCard padding={space.lg} radius={radius.card}>
       <View style={styles.cardRow}>
         <IconBadge icon="ticket-confirmation-outline" color={colors.brandPurple} size={42} />
         <View style={styles.cardText}>
@@ -235,36 +235,36 @@ function PackageCard({ item }: { item: EpinPackage }) {
 const NO_ANIMATION = { animation: { scale: 0 } } as const;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.ms },
   headerTitle: { ...textVariants.titleMedium, flex: 1 },
-  headerBalance: { ...font('800'), fontSize: 14, color: colors.ink },
+  headerBalance: { ...font('800'), fontSize: textSize.item, color: colors.ink },
   chooser: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: 56,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.ml,
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     backgroundColor: colors.white,
   },
-  chooserText: { ...font('500'), fontSize: 15, color: colors.ink, flex: 1 },
+  chooserText: { ...font('500'), fontSize: textSize.title, color: colors.ink, flex: 1 },
   menu: { backgroundColor: colors.white },
   menuCurrent: { ...font('800'), color: colors.brandPurple },
   total: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: space.ms,
+    padding: space.md,
     borderRadius: radius.control,
   },
   totalPayable: { backgroundColor: colors.palePurple },
   totalShort: { backgroundColor: colors.danger.pale },
-  totalText: { ...font('700'), fontSize: 14, color: colors.brandPurple, flex: 1 },
+  totalText: { ...font('700'), fontSize: textSize.item, color: colors.brandPurple, flex: 1 },
   shortText: { color: colors.danger.dark },
-  cards: { gap: 10 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cards: { gap: space.ms },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   cardText: { flex: 1, gap: 3 },
-  cardPrice: { ...font('800'), fontSize: 15, color: colors.ink },
+  cardPrice: { ...font('800'), fontSize: textSize.title, color: colors.ink },
 });

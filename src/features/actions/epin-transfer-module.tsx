@@ -5,6 +5,7 @@ import { epinHistoryProvider } from '@/core/data/providers';
 import { transferEpin } from '@/core/data/service-calls';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
+import { space } from '@/core/theme/scale';
 import { ResultBanner } from '@/core/ui/result-banner';
 
 import {
@@ -98,5 +99,5 @@ function EpinTransferCard() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: space.md },
 });

@@ -5,6 +5,7 @@ import { payMyInstallment } from '@/core/data/service-calls';
 import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
 import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
+import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
 import { ResultBanner } from '@/core/ui/result-banner';
 
@@ -82,7 +83,7 @@ function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; bal
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: space.md },
   // The rows bring their own 12 above and below; the card's edge needs less.
   rows: { marginVertical: -8 },
 });

@@ -13,7 +13,7 @@ import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/m
 import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
+import { radius, space } from '@/core/theme/scale';
 import { DetailDivider } from '@/core/ui/details-sheet';
 import { ResultBanner } from '@/core/ui/result-banner';
 
@@ -147,8 +147,8 @@ function Summary({ summary }: { summary: TransferSummary | undefined }) {
 
 const styles = StyleSheet.create({
   summary: {
-    paddingHorizontal: 14,
-    paddingVertical: 2,
+    paddingHorizontal: space.ml,
+    paddingVertical: space.xxs,
     borderRadius: radius.control,
     backgroundColor: colors.palePurple,
   },

@@ -9,6 +9,7 @@ import {
 } from '@/core/module/module-components';
 import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ProviderPage } from '@/core/page/provider-page';
+import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -86,5 +87,5 @@ export function BonanzaModule({ slug }: { slug: string }) {
 
 const styles = StyleSheet.create({
   details: { marginTop: 17 },
-  rows: { paddingHorizontal: 16, paddingVertical: 4 },
+  rows: { paddingHorizontal: space.lg, paddingVertical: space.xs },
 });

@@ -12,6 +12,7 @@ import {
   ReadOnlyNote,
 } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
+import { space } from '@/core/theme/scale';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { SectionHeading } from '@/core/ui/section-heading';
 
@@ -96,5 +97,5 @@ function EpinHistory({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: space.sm },
 });

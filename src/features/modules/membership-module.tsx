@@ -10,6 +10,7 @@ import {
   ReadOnlyNote,
 } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
+import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
@@ -59,8 +60,8 @@ export function MembershipModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 16, marginBottom: 6 },
+  heading: { marginTop: space.lg, marginBottom: space.s },
   // The rows bring their own 12 above and below; the card's edge needs less.
   rows: { marginVertical: -8 },
-  note: { marginTop: 14 },
+  note: { marginTop: space.ml },
 });

@@ -11,8 +11,8 @@ import {
 } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
 import { brandGradient, colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -103,8 +103,8 @@ export function NotificationsModule({ slug }: { slug: string }) {
 const styles = StyleSheet.create({
   card: { marginBottom: 11 },
   strip: { height: 7, borderTopLeftRadius: 19, borderTopRightRadius: 19 },
-  content: { padding: 17, gap: 6 },
-  date: { ...font('800'), fontSize: 12, color: colors.brandPurple },
+  content: { padding: 17, gap: space.s },
+  date: { ...font('800'), fontSize: textSize.small, color: colors.brandPurple },
   title: textVariants.itemTitleLarge,
   body: textVariants.bodyMedium,
 });

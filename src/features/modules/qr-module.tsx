@@ -15,7 +15,8 @@ import {
 import { ProviderPage } from '@/core/page/provider-page';
 import { readProfile, type Profile } from '@/core/records/profile';
 import { colors } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { qrDrawing, qrMatrix, type QrDrawing } from '@/core/ui/qr-matrix';
 import { useSnackBar } from '@/core/ui/snack-bar';
@@ -108,17 +109,17 @@ export function QrModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
-  card: { alignItems: 'center', paddingVertical: 6 },
-  code: { width: CODE_SIZE, height: CODE_SIZE, marginBottom: 16 },
+  column: { gap: space.lg },
+  card: { alignItems: 'center', paddingVertical: space.s },
+  code: { width: CODE_SIZE, height: CODE_SIZE, marginBottom: space.lg },
   name: { ...textVariants.itemTitleLarge, textAlign: 'center' },
-  memberId: { ...textVariants.itemDetail, textAlign: 'center', marginTop: 4 },
-  copy: { marginTop: 14 },
+  memberId: { ...textVariants.itemDetail, textAlign: 'center', marginTop: space.xs },
+  copy: { marginTop: space.ml },
   footnote: {
     ...font('400'),
-    fontSize: 11,
+    fontSize: textSize.caption,
     color: colors.mutedGrey,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: space.md,
   },
 });

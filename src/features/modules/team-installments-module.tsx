@@ -5,7 +5,7 @@ import { teamInstallmentsProvider } from '@/core/data/providers';
 import { moduleFrame, ModuleRibbon } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
 import { LevelChooser, TeamListPage } from './team-directory';
@@ -61,6 +61,6 @@ function progress(member: InstallmentMember) {
 
 const styles = StyleSheet.create({
   progress: { alignItems: 'flex-end' },
-  count: { ...font('800'), fontSize: 16, color: colors.brandPurple },
-  paid: { ...textVariants.itemDetail, fontSize: 11 },
+  count: { ...font('800'), fontSize: textSize.large, color: colors.brandPurple },
+  paid: { ...textVariants.itemDetail, fontSize: textSize.caption },
 });

@@ -5,6 +5,7 @@ import { teamMembersProvider } from '@/core/data/providers';
 import { moduleFrame, ModuleRibbon } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
 import { LevelChooser, TeamListPage } from './team-directory';
@@ -68,7 +69,7 @@ export function TeamLegsModule({ slug }: { slug: string }) {
 const styles = StyleSheet.create({
   status: {
     ...font('700'),
-    fontSize: 12,
+    fontSize: textSize.small,
     color: colors.mutedGrey,
     textAlign: 'right',
     maxWidth: '40%',

@@ -26,7 +26,7 @@ function ribbonOf(slug: string): string {
 }
 
 /** The ribbon with the slug's text, at the top of every loaded module. */
-export function ModuleRibbon({ slug }: { slug: string }) {
+function ModuleRibbon({ slug }: { slug: string }) {
   return <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />;
 }
 
@@ -43,13 +43,14 @@ export function ModulePage({ slug, children }: { slug: string; children: ReactNo
 /**
  * The frame and failure of a module that watches a provider, for a ProviderPage without an app
  * bar (the module screen has it): a ring while it first loads, the slug's failure text with "Try
- * again" (which reloads just that provider), then the module in its page, under a ModuleRibbon.
+ * again" (which reloads just that provider), then the ribbon and the module in its page.
  * `failure` takes the slug's place for a second provider the module watches.
  */
 export function moduleFrame(slug: string, failure = moduleFor(slug)?.failure ?? '') {
   return {
     ...PAGE,
     failure: { message: failure, icon: 'cloud-off-outline' },
+    lead: <ModuleRibbon slug={slug} />,
   } as const satisfies ProviderFrameProps & Pick<ProviderStateProps<unknown, unknown>, 'failure'>;
 }
 

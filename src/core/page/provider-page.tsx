@@ -175,6 +175,8 @@ export interface ProviderFrameProps {
   retryWaits?: boolean;
   /** Above the states, outside the scrolling column (search and filters, say). */
   header?: ReactNode;
+  /** First in the column once loaded, above the content (a module's ribbon). */
+  lead?: ReactNode;
   /** Sheets and dialogs of the page (they stand in a portal, above everything). */
   overlay?: ReactNode;
   /** The loaded content brings its own scrolling list instead of the page's column. */
@@ -223,6 +225,7 @@ function ProviderBody<R, T>({
   loadingSize = 'small',
   retryWaits = false,
   header,
+  lead,
   overlay,
   ownScroll = false,
   top,
@@ -291,7 +294,14 @@ function ProviderBody<R, T>({
         onColumnLayout={measured.onLayout}
         testID={testID}
       >
-        {state.status === 'loaded' ? children(state.value, context) : stateView}
+        {state.status === 'loaded' ? (
+          <>
+            {lead}
+            {children(state.value, context)}
+          </>
+        ) : (
+          stateView
+        )}
       </ScrollPage>
     );
   } else {

@@ -11,7 +11,6 @@ import {
   moduleFrame,
   ModuleHero,
   ModuleLinkButton,
-  ModuleRibbon,
 } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
 import { ProviderPage } from '@/core/page/provider-page';
@@ -57,15 +56,12 @@ export function BuyEpinModule({ slug }: { slug: string }) {
           read={readWallet}
         >
           {(wallet) => (
-            <>
-              <ModuleRibbon slug={slug} />
-              <EpinPackages
-                slug={slug}
-                packages={packages}
-                balance={wallet.mainBalance}
-                openHistory={() => push('/member/epins')}
-              />
-            </>
+            <EpinPackages
+              slug={slug}
+              packages={packages}
+              balance={wallet.mainBalance}
+              openHistory={() => push('/member/epins')}
+            />
           )}
         </ProviderPage>
       )}

@@ -1,12 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { bonanzaProvider } from '@/core/data/providers';
-import {
-  heroOf,
-  ModuleDetailRow,
-  moduleFrame,
-  ModuleRibbon,
-} from '@/core/module/module-components';
+import { heroOf, ModuleDetailRow, moduleFrame } from '@/core/module/module-components';
 import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ProviderPage } from '@/core/page/provider-page';
 import { space } from '@/core/theme/scale';
@@ -75,12 +70,7 @@ function BonanzaContent({
 export function BonanzaModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={bonanzaProvider} read={readBonanza}>
-      {(bonanza) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {<BonanzaContent slug={slug} bonanza={bonanza} />}
-        </>
-      )}
+      {(bonanza) => <BonanzaContent slug={slug} bonanza={bonanza} />}
     </ProviderPage>
   );
 }

@@ -8,7 +8,6 @@ import {
   heroOf,
   moduleFrame,
   ModuleHero,
-  ModuleRibbon,
   ReadOnlyNote,
 } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
@@ -29,10 +28,7 @@ export function EpinHistoryModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={epinHistoryProvider} read={readEpinHistory}>
       {(history) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {<EpinHistory slug={slug} history={history} firstFilter={firstEpinFilter(slug)} />}
-        </>
+        <EpinHistory slug={slug} history={history} firstFilter={firstEpinFilter(slug)} />
       )}
     </ProviderPage>
   );

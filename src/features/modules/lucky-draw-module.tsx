@@ -1,5 +1,5 @@
 import { luckyDrawProvider } from '@/core/data/providers';
-import { heroOf, moduleFrame, ModuleRibbon } from '@/core/module/module-components';
+import { heroOf, moduleFrame } from '@/core/module/module-components';
 import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ProviderPage } from '@/core/page/provider-page';
 
@@ -56,12 +56,7 @@ function LuckyDrawContent({ slug, draw }: { slug: string; draw: LuckyDraw }) {
 export function LuckyDrawModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={luckyDrawProvider} read={readLuckyDraw}>
-      {(draw) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {<LuckyDrawContent slug={slug} draw={draw} />}
-        </>
-      )}
+      {(draw) => <LuckyDrawContent slug={slug} draw={draw} />}
     </ProviderPage>
   );
 }

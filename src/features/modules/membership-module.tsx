@@ -6,7 +6,6 @@ import {
   ModuleDetailRow,
   moduleFrame,
   ModuleHero,
-  ModuleRibbon,
   ReadOnlyNote,
 } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
@@ -49,12 +48,7 @@ function MembershipDetails({ slug, membership }: { slug: string; membership: Mem
 export function MembershipModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={profileProvider} read={readMembership}>
-      {(membership) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {<MembershipDetails slug={slug} membership={membership} />}
-        </>
-      )}
+      {(membership) => <MembershipDetails slug={slug} membership={membership} />}
     </ProviderPage>
   );
 }

@@ -7,7 +7,6 @@ import {
   type EmptyFeatureProps,
   heroOf,
   moduleFrame,
-  ModuleRibbon,
 } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
 import { brandGradient, colors } from '@/core/theme/colors';
@@ -58,18 +57,13 @@ export function NewsModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={newsProvider} read={readNews}>
       {(news) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {
-            <View>
-              {news.length === 0 ? (
-                <EmptyFeature {...NO_NEWS} />
-              ) : (
-                news.map((item, index) => <NewsCard key={index} news={item} />)
-              )}
-            </View>
-          }
-        </>
+        <View>
+          {news.length === 0 ? (
+            <EmptyFeature {...NO_NEWS} />
+          ) : (
+            news.map((item, index) => <NewsCard key={index} news={item} />)
+          )}
+        </View>
       )}
     </ProviderPage>
   );
@@ -80,21 +74,16 @@ export function NotificationsModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={newsProvider} read={readNews}>
       {(news) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {
-            <ModuleColumn
-              hero={heroOf(slug)}
-              note="Only published company announcements are available. Personal push notifications are not provided by the current API."
-            >
-              <RecordSection empty={NO_UPDATES}>
-                {news.map((item, index) => (
-                  <NewsCard key={index} news={item} />
-                ))}
-              </RecordSection>
-            </ModuleColumn>
-          }
-        </>
+        <ModuleColumn
+          hero={heroOf(slug)}
+          note="Only published company announcements are available. Personal push notifications are not provided by the current API."
+        >
+          <RecordSection empty={NO_UPDATES}>
+            {news.map((item, index) => (
+              <NewsCard key={index} news={item} />
+            ))}
+          </RecordSection>
+        </ModuleColumn>
       )}
     </ProviderPage>
   );

@@ -10,7 +10,6 @@ import {
   moduleFrame,
   ModuleHero,
   ModuleLinkButton,
-  ModuleRibbon,
 } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
 import { readProfile, type Profile } from '@/core/records/profile';
@@ -98,12 +97,7 @@ function MemberQr({ slug, profile }: { slug: string; profile: Profile }) {
 export function QrModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={profileProvider} read={readProfile}>
-      {(profile) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {<MemberQr slug={slug} profile={profile} />}
-        </>
-      )}
+      {(profile) => <MemberQr slug={slug} profile={profile} />}
     </ProviderPage>
   );
 }

@@ -1,5 +1,5 @@
 import { rewardsProvider } from '@/core/data/providers';
-import { heroOf, moduleFrame, ModuleRibbon } from '@/core/module/module-components';
+import { heroOf, moduleFrame } from '@/core/module/module-components';
 import { MODULE_ACCENTS } from '@/core/module/module-registry';
 import { ProviderPage } from '@/core/page/provider-page';
 
@@ -49,12 +49,7 @@ function MemberRewards({ slug, records: { rewards, gifts } }: { slug: string; re
 export function RewardsModule({ slug }: { slug: string }) {
   return (
     <ProviderPage {...moduleFrame(slug)} provider={rewardsProvider} read={readRewards}>
-      {(records) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {<MemberRewards slug={slug} records={records} />}
-        </>
-      )}
+      {(records) => <MemberRewards slug={slug} records={records} />}
     </ProviderPage>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { teamInstallmentsProvider } from '@/core/data/providers';
-import { moduleFrame, ModuleRibbon } from '@/core/module/module-components';
+import { moduleFrame } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
 import { textSize, textVariants } from '@/core/theme/text-variants';
@@ -30,21 +30,16 @@ export function TeamInstallmentsModule({ slug }: { slug: string }) {
       read={readTeamInstallments}
     >
       {(installments) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {
-            <TeamListPage
-              slug={slug}
-              chooser={<LevelChooser label="Team level" level={level} onChoose={setLevel} />}
-              gapBeforeList={12}
-              members={installments.members}
-              empty={EMPTY}
-              line={groupLine}
-              trailing={progress}
-              notes={NOTES}
-            />
-          }
-        </>
+        <TeamListPage
+          slug={slug}
+          chooser={<LevelChooser label="Team level" level={level} onChoose={setLevel} />}
+          gapBeforeList={12}
+          members={installments.members}
+          empty={EMPTY}
+          line={groupLine}
+          trailing={progress}
+          notes={NOTES}
+        />
       )}
     </ProviderPage>
   );

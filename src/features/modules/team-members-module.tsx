@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { teamMembersProvider } from '@/core/data/providers';
-import { moduleFrame, ModuleRibbon } from '@/core/module/module-components';
+import { moduleFrame } from '@/core/module/module-components';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
 import { textSize } from '@/core/theme/text-variants';
@@ -30,25 +30,20 @@ function TeamMembersView({ slug, byLeg }: { slug: string; byLeg: boolean }) {
       read={readTeamDirectory}
     >
       {(directory) => (
-        <>
-          <ModuleRibbon slug={slug} />
-          {
-            <TeamListPage
-              slug={slug}
-              chooser={
-                byLeg ? undefined : (
-                  <LevelChooser label="Select level" level={level} onChoose={setLevel} />
-                )
-              }
-              gapBeforeList={11}
-              members={directory.members}
-              empty={EMPTY}
-              line={directoryLine}
-              trailing={status}
-              notes={directory.limited ? [LIMITED_NOTE, CLOSING_NOTE] : [CLOSING_NOTE]}
-            />
+        <TeamListPage
+          slug={slug}
+          chooser={
+            byLeg ? undefined : (
+              <LevelChooser label="Select level" level={level} onChoose={setLevel} />
+            )
           }
-        </>
+          gapBeforeList={11}
+          members={directory.members}
+          empty={EMPTY}
+          line={directoryLine}
+          trailing={status}
+          notes={directory.limited ? [LIMITED_NOTE, CLOSING_NOTE] : [CLOSING_NOTE]}
+        />
       )}
     </ProviderPage>
   );

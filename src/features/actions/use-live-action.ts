@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
-import { verifyMember } from '@/core/data/service-calls';
 import { useApiClient } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
+import { verifyMember } from '@/core/data/service-calls';
 import { type JsonObject } from '@/core/json/json-value';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { useShown } from '@/core/ui/use-shown';

@@ -1,17 +1,16 @@
 import { type ComponentType } from 'react';
 
+import { ModulePage } from '@/core/module/module-components';
+import { isModuleSlug, type ModuleSlug } from '@/core/module/module-registry';
 import { BuyEpinModule } from '@/features/actions/buy-epin-module';
 import { EpinTransferModule } from '@/features/actions/epin-transfer-module';
 import { PayMemberModule } from '@/features/actions/pay-member-module';
 import { PayMineModule } from '@/features/actions/pay-mine-module';
 import { WalletTransferModule } from '@/features/actions/wallet-transfer-module';
-
 import { BonanzaModule } from '@/features/modules/bonanza-module';
 import { EpinHistoryModule } from '@/features/modules/epin-history-module';
 import { LuckyDrawModule } from '@/features/modules/lucky-draw-module';
 import { MembershipModule } from '@/features/modules/membership-module';
-import { ModulePage } from '@/core/module/module-components';
-import { isModuleSlug, type ModuleSlug } from '@/core/module/module-registry';
 import { NewsModule, NotificationsModule } from '@/features/modules/news-modules';
 import { ActivationNotice, NotAvailableNotice } from '@/features/modules/notices';
 import { QrModule } from '@/features/modules/qr-module';

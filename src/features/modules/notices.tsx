@@ -1,6 +1,5 @@
-import { push } from '@/core/navigation/navigation';
-
 import { EmptyFeature } from '@/core/module/module-components';
+import { push } from '@/core/navigation/navigation';
 
 /** Membership changes are not a mobile action: the notice leads to the membership status. */
 export function ActivationNotice() {

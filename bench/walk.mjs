@@ -50,7 +50,7 @@ export function isProviderKey(key) {
 
 /** The modules as the registry in the tree lists them: slug and app bar title. */
 export function modules() {
-  const source = readFileSync(join(REPO_ROOT, 'src/features/modules/module-registry.ts'), 'utf8');
+  const source = readFileSync(join(REPO_ROOT, 'src/core/module/module-registry.ts'), 'utf8');
   return [...source.matchAll(/slug: '([a-z0-9-]+)',\s*title: '((?:[^'\\]|\\.)*)'/g)].map(
     ([, slug, title]) => ({ path: `/member/${slug}`, shows: title.replace(/\\(.)/g, '$1') }),
   );

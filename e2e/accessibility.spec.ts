@@ -4,7 +4,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { MODULES } from '../src/features/modules/module-registry';
+import { MODULES } from '../src/core/module/module-registry';
 
 import { waitForFadeIn } from './fade-in';
 import { signInAs } from './sign-in-as';

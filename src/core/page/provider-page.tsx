@@ -18,6 +18,7 @@ import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { PageFrame, RefreshingBar, type PageFrameProps } from '@/core/ui/page-frame';
 import { LoadingRing, PageLoading } from '@/core/ui/page-loading';
 import { usePullToReload } from '@/core/ui/pull-to-reload';
+import { ResultBanner } from '@/core/ui/result-banner';
 import { ScrollPage } from '@/core/ui/scroll-page';
 import { useKeptFocus } from '@/core/ui/use-kept-focus';
 
@@ -33,6 +34,11 @@ export interface FailureLook {
   tone?: FailureTone;
   /** Some pages offer no retry on their failure card. */
   noRetry?: boolean;
+  /**
+   * A red banner with the text in place of the card, without a retry (a section inside a form,
+   * which the member may leave and open again).
+   */
+  banner?: boolean;
 }
 
 /** A provider's state with its value read into the page's typed shape. */
@@ -100,10 +106,15 @@ export function ProviderFailure({ failure, text, refreshing, onRetry, centred }:
   );
 }
 
-export interface ProviderSectionProps<R, T> {
+/** What a page or section watches, and how its failure reads: the state's part of the props. */
+export interface ProviderStateProps<R, T> {
   provider: Provider<R>;
+  /** The typed reader; undefined for a record the page cannot show, which shows as a failure. */
   read: (value: R) => T | undefined;
   failure: FailureLook;
+}
+
+export interface ProviderSectionProps<R, T> extends ProviderStateProps<R, T> {
   /** The ring's size and the space around it while the first load runs. */
   loading: { size?: 'small' | 'large'; style?: StyleProp<ViewStyle> };
   children: (value: T) => ReactNode;
@@ -121,6 +132,7 @@ export function ProviderSection<R, T>({
   const { reload } = useProviderActions();
   if (state.status === 'loading') return <LoadingRing size={loading.size} style={loading.style} />;
   if (state.status === 'failed') {
+    if (failure.banner) return <ResultBanner banner={{ ok: false, text: state.text }} />;
     return (
       <ProviderFailure
         failure={failure}
@@ -141,10 +153,8 @@ export interface PageContext {
   pull: { refreshing: boolean; onRefresh: () => void };
 }
 
-export interface ProviderBodyProps<R, T> {
-  provider: Provider<R>;
-  read: (value: R) => T | undefined;
-  failure: FailureLook;
+/** Where the states and the content stand: the frame's part of the props. */
+export interface ProviderFrameProps {
   column: ColumnWidth;
   /** Space between the column's blocks. */
   gap?: number;
@@ -165,16 +175,24 @@ export interface ProviderBodyProps<R, T> {
   retryWaits?: boolean;
   /** Above the states, outside the scrolling column (search and filters, say). */
   header?: ReactNode;
+  /** First in the column once loaded, above the content (a module's ribbon). */
+  lead?: ReactNode;
   /** Sheets and dialogs of the page (they stand in a portal, above everything). */
   overlay?: ReactNode;
   /** The loaded content brings its own scrolling list instead of the page's column. */
   ownScroll?: boolean;
   testID?: string;
-  children: (value: T, context: PageContext) => ReactNode;
 }
 
-export type ProviderPageProps<R, T> = ProviderBodyProps<R, T> &
-  Omit<PageFrameProps, 'children' | 'refreshing'>;
+/**
+ * The app bar's part: without a title the page stands in an app bar of its caller's (a member
+ * module inside the module screen's frame).
+ */
+type AppBarProps = Partial<Omit<PageFrameProps, 'children' | 'refreshing'>>;
+
+export type ProviderPageProps<R, T> = ProviderStateProps<R, T> &
+  ProviderFrameProps &
+  AppBarProps & { children: (value: T, context: PageContext) => ReactNode };
 
 const IN_COLUMN_LOADING = { margin: 80 } as const;
 
@@ -184,6 +202,7 @@ const IN_COLUMN_LOADING = { margin: 80 } as const;
  */
 export function ProviderPage<R, T>(props: ProviderPageProps<R, T>) {
   const { title, name, showBack, actions, ...body } = props;
+  if (title === undefined) return <ProviderBody {...body} />;
   return (
     <PageFrame title={title} name={name} showBack={showBack} actions={actions}>
       <ProviderBody {...body} />
@@ -191,8 +210,10 @@ export function ProviderPage<R, T>(props: ProviderPageProps<R, T>) {
   );
 }
 
-/** The body of a page that shows one provider, under an app bar of the page's own. */
-export function ProviderBody<R, T>({
+type ProviderBodyProps<R, T> = Omit<ProviderPageProps<R, T>, keyof AppBarProps>;
+
+/** The body of a page that shows one provider. */
+function ProviderBody<R, T>({
   provider,
   read,
   failure,
@@ -204,6 +225,7 @@ export function ProviderBody<R, T>({
   loadingSize = 'small',
   retryWaits = false,
   header,
+  lead,
   overlay,
   ownScroll = false,
   top,
@@ -272,7 +294,14 @@ export function ProviderBody<R, T>({
         onColumnLayout={measured.onLayout}
         testID={testID}
       >
-        {state.status === 'loaded' ? children(state.value, context) : stateView}
+        {state.status === 'loaded' ? (
+          <>
+            {lead}
+            {children(state.value, context)}
+          </>
+        ) : (
+          stateView
+        )}
       </ScrollPage>
     );
   } else {

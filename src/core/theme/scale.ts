@@ -5,8 +5,14 @@
 export const space = {
   xxs: 2,
   xs: 4,
+  /** Between a label and its value, an icon and its text. */
+  s: 6,
   sm: 8,
+  /** Between the cards of a list, and around a row's parts. */
+  ms: 10,
   md: 12,
+  ml: 14,
+  /** A card's usual inner spacing, and the gap between a page's blocks. */
   lg: 16,
   xl: 24,
 } as const;

@@ -1,7 +1,29 @@
 import { type TextStyle } from 'react-native';
 
-import { colors } from './colors';
+import { colors, withOpacity } from './colors';
 import { font, type FontWeight } from './typography';
+
+/** The type sizes that recur across the screens; a size one component alone uses stays there. */
+export const textSize = {
+  /** Spaced capitals, captions under a figure. */
+  tiny: 10,
+  /** Badges, chips and the trailing text of a row. */
+  caption: 11,
+  /** Grey detail lines, notes and labels. */
+  small: 12,
+  /** Body text and messages. */
+  body: 13,
+  /** The title of a row or tile. */
+  item: 14,
+  /** A card's title and a field's text. */
+  title: 15,
+  large: 16,
+  /** A page's section title. */
+  heading: 19,
+} as const;
+
+/** The label of a gradient hero: white at 70%. */
+export const heroLabelColor = withOpacity(colors.white, 0.7);
 
 function variant(
   weight: FontWeight,
@@ -18,22 +40,22 @@ function variant(
  */
 export const textVariants = {
   headlineSmall: variant('800', 28, colors.ink, { letterSpacing: -0.9 }),
-  titleLarge: variant('800', 19, colors.ink, { letterSpacing: -0.3 }),
-  titleMedium: variant('700', 15, colors.ink),
-  bodyMedium: variant('400', 13, colors.mutedGrey, { lineHeight: 13 * 1.45 }),
+  titleLarge: variant('800', textSize.heading, colors.ink, { letterSpacing: -0.3 }),
+  titleMedium: variant('700', textSize.title, colors.ink),
+  bodyMedium: variant('400', textSize.body, colors.mutedGrey, { lineHeight: textSize.body * 1.45 }),
   /** The title of a row or tile. */
-  itemTitle: variant('800', 14, colors.ink),
-  itemTitleLarge: variant('800', 15, colors.ink),
+  itemTitle: variant('800', textSize.item, colors.ink),
+  itemTitleLarge: variant('800', textSize.title, colors.ink),
   /** The grey line under a row's title. */
-  itemDetail: variant('400', 12, colors.mutedGrey),
+  itemDetail: variant('400', textSize.small, colors.mutedGrey),
   /** A small grey label over a value. */
-  label: variant('500', 12, colors.mutedGrey),
+  label: variant('500', textSize.small, colors.mutedGrey),
   /** A note under the content of a page. */
-  note: variant('400', 12, colors.mutedGrey, { lineHeight: 17 }),
+  note: variant('400', textSize.small, colors.mutedGrey, { lineHeight: 17 }),
   /** The centred grey text of an empty or placeholder card. */
-  placeholder: variant('500', 13, colors.mutedGrey, { textAlign: 'center' }),
+  placeholder: variant('500', textSize.body, colors.mutedGrey, { textAlign: 'center' }),
   /** Spaced capitals on a gradient hero; heroes give the size and the white's opacity. */
-  overline: variant('800', 10, colors.white, { letterSpacing: 1.6 }),
+  overline: variant('800', textSize.tiny, colors.white, { letterSpacing: 1.6 }),
   /** A money figure; tiles and heroes give the size. */
   figure: variant('900', 21, colors.ink),
   /** Labels of buttons that the theme does not style. */

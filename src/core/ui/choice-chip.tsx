@@ -2,7 +2,10 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+
 import { Icon } from './icon';
 import { spaceToPress } from './space-to-press';
 
@@ -61,13 +64,13 @@ export function ChoiceChipGroup({ label, children, style }: ChoiceChipGroupProps
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.s,
     minHeight: 34,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.ml,
     borderRadius: 10,
     borderWidth: 1,
     overflow: 'hidden',
@@ -79,6 +82,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-  label: { ...font('600'), fontSize: 13, color: colors.ink },
+  label: { ...font('600'), fontSize: textSize.body, color: colors.ink },
   labelSelected: { ...font('800'), color: colors.brandPurple },
 });

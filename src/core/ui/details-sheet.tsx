@@ -12,8 +12,9 @@ import {
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textVariants } from '@/core/theme/text-variants';
 import { colors, withOpacity } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
 import { useEscapeKey } from './use-escape-key';
@@ -97,7 +98,7 @@ export function DetailsSheet({ visible, title, onDismiss, children }: DetailsShe
             styles.sheet,
             {
               maxHeight: Math.max(240, (height - insets.top) * 0.88),
-              paddingBottom: 16 + insets.bottom,
+              paddingBottom: space.lg + insets.bottom,
               paddingLeft: 20 + insets.left,
               paddingRight: 20 + insets.right,
             },
@@ -177,29 +178,35 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: -6, blurRadius: 24, color: withOpacity(colors.deepPurple, 0.12) },
     ],
   },
-  grab: { paddingTop: 10, paddingBottom: 8 },
+  grab: { paddingTop: space.ms, paddingBottom: space.sm },
   handle: {
     alignSelf: 'center',
     width: 36,
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.lightGrey,
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
   title: { ...textVariants.titleLarge },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingTop: 6, paddingBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 12 },
+  content: { paddingTop: space.s, paddingBottom: space.xs },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg, paddingVertical: space.md },
   rowCentred: { alignItems: 'center' },
-  rowLabel: { ...font('500'), fontSize: 13, color: colors.mutedGrey, flex: 1 },
+  rowLabel: { ...font('500'), fontSize: textSize.body, color: colors.mutedGrey, flex: 1 },
   rowValue: {
     ...font('800'),
-    fontSize: 13,
+    fontSize: textSize.body,
     color: colors.ink,
     textAlign: 'right',
     maxWidth: '50%',
     flexShrink: 1,
   },
   divider: { height: 1, backgroundColor: colors.cardBorder },
-  remark: { ...font('400'), fontSize: 12, lineHeight: 17, color: colors.mutedGrey, marginTop: 14 },
+  remark: {
+    ...font('400'),
+    fontSize: textSize.small,
+    lineHeight: 17,
+    color: colors.mutedGrey,
+    marginTop: space.ml,
+  },
 });

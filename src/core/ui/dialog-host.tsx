@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { textVariants } from '@/core/theme/text-variants';
 import { colors } from '@/core/theme/colors';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 
 import { useEscapeKey } from './use-escape-key';
 import { useFocusTrap } from './use-focus-trap';
@@ -107,5 +107,5 @@ export function useDialog(): ShowDialog {
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 520, width: '92%', alignSelf: 'center', backgroundColor: colors.white },
-  text: { color: colors.ink, fontSize: 14, lineHeight: 21 },
+  text: { color: colors.ink, fontSize: textSize.item, lineHeight: 21 },
 });

@@ -2,7 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+
 import { Icon } from './icon';
 
 export interface LiveDataRibbonProps {
@@ -34,19 +37,19 @@ const styles = StyleSheet.create({
   ribbon: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.palePinkBorder,
     paddingHorizontal: 13,
-    paddingVertical: 10,
+    paddingVertical: space.ms,
   },
   label: {
     ...font('800'),
-    fontSize: 10,
+    fontSize: textSize.tiny,
     letterSpacing: 0.8,
     color: colors.deepPurple,
     flexShrink: 0,
   },
-  text: { ...font('500'), fontSize: 12, color: colors.mutedGrey, flex: 1 },
+  text: { ...font('500'), fontSize: textSize.small, color: colors.mutedGrey, flex: 1 },
 });

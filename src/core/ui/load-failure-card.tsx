@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
 import { Icon, type IconName } from './icon';
@@ -80,15 +81,15 @@ export function LoadFailureCard({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   centredCard: { width: '100%', maxWidth: 460 },
-  content: { alignItems: 'center', gap: 12 },
-  titledContent: { alignItems: 'center', gap: 10, paddingVertical: 12 },
-  strong: { ...font('700'), fontSize: 15, color: colors.ink, textAlign: 'center' },
-  muted: { ...font('400'), fontSize: 14, color: colors.mutedGrey, textAlign: 'center' },
-  note: { ...textVariants.placeholder, lineHeight: 19, paddingVertical: 6 },
-  title: { ...font('800'), fontSize: 16, color: colors.ink, textAlign: 'center' },
+  content: { alignItems: 'center', gap: space.md },
+  titledContent: { alignItems: 'center', gap: space.ms, paddingVertical: space.md },
+  strong: { ...font('700'), fontSize: textSize.title, color: colors.ink, textAlign: 'center' },
+  muted: { ...font('400'), fontSize: textSize.item, color: colors.mutedGrey, textAlign: 'center' },
+  note: { ...textVariants.placeholder, lineHeight: 19, paddingVertical: space.s },
+  title: { ...font('800'), fontSize: textSize.large, color: colors.ink, textAlign: 'center' },
   detail: { ...textVariants.note, textAlign: 'center', maxWidth: 420 },
   outlined: { borderColor: colors.cardBorder },
-  titledRetry: { marginTop: 6 },
+  titledRetry: { marginTop: space.s },
 });

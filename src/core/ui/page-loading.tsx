@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
 
 export interface LoadingRingProps {
   size?: 'small' | 'large';
@@ -25,5 +26,5 @@ export function PageLoading({ size = 'small' }: { size?: 'small' | 'large' }) {
 
 const styles = StyleSheet.create({
   ring: { alignItems: 'center' },
-  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, justifyContent: 'center', padding: space.xl },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { brandScheme } from '@/core/theme/brand-scheme';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
+import { radius, space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
 import { Icon } from './icon';
@@ -94,16 +95,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radius.field,
   },
-  magnifier: { marginLeft: 16 },
+  magnifier: { marginLeft: space.lg },
   input: {
     ...font('500'),
     flex: 1,
     alignSelf: 'stretch',
     minWidth: 0,
-    paddingLeft: 16,
-    paddingRight: 16,
+    paddingLeft: space.lg,
+    paddingRight: space.lg,
     paddingVertical: 0,
-    fontSize: 15,
+    fontSize: textSize.title,
     letterSpacing: 0.15,
     color: colors.ink,
     // As the theme's other fields: the fill shows where the field is, the caret that it has focus.

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { space } from '@/core/theme/scale';
+
 import { FitText } from './fit-text';
 import { type IconName } from './icon';
 import { IconBadge } from './icon-badge';
@@ -102,6 +104,6 @@ export function StatTile({
 
 const styles = StyleSheet.create({
   cornerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   inlineText: { flex: 1 },
 });

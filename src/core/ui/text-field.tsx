@@ -10,6 +10,7 @@ import { TextInput } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
 export interface TextFieldProps extends Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'> {
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.field,
   },
   bordered: { borderWidth: 1, borderColor: colors.cardBorder },
-  content: { ...font('500'), fontSize: 15, color: colors.ink },
+  content: { ...font('500'), fontSize: textSize.title, color: colors.ink },
   noUnderline: { display: 'none' },
 });

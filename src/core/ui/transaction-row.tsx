@@ -2,6 +2,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { type TransactionLine } from '@/core/records/transaction';
 import { colors, withOpacity } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
 import { Icon } from './icon';
@@ -46,9 +48,9 @@ const SIZES = {
     arrow: 19,
     tint: 0.09,
     text: StyleSheet.create({
-      title: { ...font('700'), fontSize: 13 },
-      date: { fontSize: 11 },
-      amount: { ...font('900'), fontSize: 12 },
+      title: { ...font('700'), fontSize: textSize.body },
+      date: { fontSize: textSize.caption },
+      amount: { ...font('900'), fontSize: textSize.small },
     }),
   },
   regular: {
@@ -56,9 +58,9 @@ const SIZES = {
     arrow: 18,
     tint: 0.1,
     text: StyleSheet.create({
-      title: { ...font('800'), fontSize: 13 },
-      date: { fontSize: 11 },
-      amount: { ...font('900'), fontSize: 13 },
+      title: { ...font('800'), fontSize: textSize.body },
+      date: { fontSize: textSize.caption },
+      amount: { ...font('900'), fontSize: textSize.body },
     }),
   },
   large: {
@@ -66,9 +68,9 @@ const SIZES = {
     arrow: 18,
     tint: 0.1,
     text: StyleSheet.create({
-      title: { ...font('800'), fontSize: 14 },
-      date: { fontSize: 12 },
-      amount: { ...font('800'), fontSize: 14 },
+      title: { ...font('800'), fontSize: textSize.item },
+      date: { fontSize: textSize.small },
+      amount: { ...font('800'), fontSize: textSize.item },
     }),
   },
 } as const satisfies Record<string, RowSize>;
@@ -133,12 +135,17 @@ export function TransactionRow({
 
 const styles = StyleSheet.create({
   compactRow: { flexDirection: 'row', alignItems: 'center', gap: 13, paddingVertical: 13 },
-  regularRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  regularRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.md,
+  },
   pressableRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 8,
+    gap: space.md,
+    paddingHorizontal: space.sm,
     paddingVertical: 11,
     borderRadius: 14,
   },

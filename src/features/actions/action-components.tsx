@@ -2,49 +2,35 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-import { useProvider } from '@/core/data/data-container';
-import { walletProvider, type Provider } from '@/core/data/providers';
-import { readWallet } from '@/core/records/wallet';
+import { type ProviderSectionProps } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { useMeasuredWidth } from '@/core/ui/measured-width';
-import { LoadingRing } from '@/core/ui/page-loading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
-import { ModulePage } from '@/features/modules/module-components';
 
-import { apiError, type ActionBanner, type VerifiedMember } from './action-answers';
+import { apiError, type VerifiedMember } from './action-answers';
 import { MemberScanButton } from './member-scan-sheet';
 import { type MemberVerification } from './use-live-action';
+
+/**
+ * How a live action shows a provider it watches itself: only a ring while it first loads, only a
+ * red banner when it failed (no retry), else the form built from the value.
+ */
+export const WATCHED = {
+  failure: { message: apiError, banner: true },
+  loading: { size: 'large', style: { paddingVertical: 40 } },
+} as const satisfies Pick<ProviderSectionProps<unknown, unknown>, 'failure' | 'loading'>;
 
 /** The card that holds a module's form, its messages and its action button. */
 export function ActionCard({ children }: { children: ReactNode }) {
   return (
-    <SurfaceCard padding={16} radius={radius.card}>
+    <SurfaceCard padding={space.lg} radius={radius.card}>
       <View style={styles.card}>{children}</View>
     </SurfaceCard>
-  );
-}
-
-/** The outcome of the last verification or action: green for a success, red otherwise. */
-export function ResultBanner({ banner }: { banner: ActionBanner }) {
-  const tone = banner.ok ? colors.success : colors.danger;
-  return (
-    <View
-      accessible
-      role="alert"
-      style={[styles.banner, { backgroundColor: tone.pale, borderColor: tone.border }]}
-    >
-      <Icon
-        name={banner.ok ? 'check-circle' : 'alert-circle-outline'}
-        size={20}
-        color={tone.dark}
-      />
-      <Text style={[styles.bannerText, { color: tone.dark }]}>{banner.text}</Text>
-    </View>
   );
 }
 
@@ -186,83 +172,45 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
   );
 }
 
-/**
- * What a module that watches a provider itself shows: only a ring while it first loads, only a
- * red banner when it failed, else the module built from the value.
- */
-export function Watched<R, T>({
-  provider,
-  read,
-  children,
-}: {
-  provider: Provider<R>;
-  read: (value: R) => T;
-  children: (value: T) => ReactNode;
-}) {
-  const state = useProvider(provider);
-  if (state.status === 'loading') return <LoadingRing size="large" style={styles.watchedRing} />;
-  if (state.status === 'failed') {
-    return <ResultBanner banner={{ ok: false, text: apiError(state.error) }} />;
-  }
-  return children(read(state.value));
-}
-
-/** The page of a module that watches the wallet itself and is built with its main balance. */
-export function WalletModulePage({
-  slug,
-  children,
-}: {
-  slug: string;
-  children: (balance: number) => ReactNode;
-}) {
-  return (
-    <ModulePage slug={slug}>
-      <Watched provider={walletProvider} read={readWallet}>
-        {(wallet) => children(wallet.mainBalance)}
-      </Watched>
-    </ModulePage>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: { gap: 14 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    padding: 12,
-    borderRadius: radius.control,
-    borderWidth: 1,
-  },
-  bannerText: { ...font('700'), fontSize: 13, lineHeight: 19, flex: 1 },
+  card: { gap: space.ml },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: space.ms,
+    padding: space.md,
     borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colors.success.border,
     backgroundColor: colors.success.pale,
   },
-  noteText: { ...font('500'), fontSize: 12, lineHeight: 17, color: colors.success.dark, flex: 1 },
+  noteText: {
+    ...font('500'),
+    fontSize: textSize.small,
+    lineHeight: 17,
+    color: colors.success.dark,
+    flex: 1,
+  },
   action: { borderRadius: radius.field },
   actionContent: { height: 52 },
-  actionLabel: { ...textVariants.button, fontSize: 15 },
-  field: { gap: 6 },
-  fieldError: { ...textVariants.itemDetail, color: colors.danger.dark, paddingHorizontal: 4 },
-  memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  actionLabel: { ...textVariants.button, fontSize: textSize.title },
+  field: { gap: space.s },
+  fieldError: {
+    ...textVariants.itemDetail,
+    color: colors.danger.dark,
+    paddingHorizontal: space.xs,
+  },
+  memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
   memberField: { flex: 1 },
   verify: { borderRadius: radius.control, borderColor: colors.cardBorder },
   verifyContent: { height: 52, minWidth: 88 },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 10,
+    gap: space.sm,
+    padding: space.ms,
     borderRadius: 12,
     backgroundColor: colors.success.pale,
   },
-  verifiedText: { ...font('700'), fontSize: 13, color: colors.success.dark, flex: 1 },
-  watchedRing: { paddingVertical: 40 },
+  verifiedText: { ...font('700'), fontSize: textSize.body, color: colors.success.dark, flex: 1 },
 });

@@ -13,7 +13,7 @@ import {
   type Provider,
 } from '@/core/data/providers';
 import { colors } from '@/core/theme/colors';
-import { MemberModuleScreen } from '@/features/modules/member-module-screen';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
@@ -209,6 +209,9 @@ describe('the buy E-PIN module: the form', () => {
     expect(entries).toHaveLength(3);
     expect(screen.getByRole('menuitem', { name: 'E-PIN package · ₹500.00' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Gold Saver · ₹2500.00' }));
+    // The menu ends its closing on a timer of its own; opened again before that, the closing's
+    // end unmounts the new menu, and the next choice waits for entries that never come.
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
     expect(await screen.findByText('Total payable · ₹2500.00')).toBeOnTheScreen();
 
     await fireEvent.changeText(quantityField(), '3');

@@ -2,31 +2,31 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { buyEpin } from '@/core/data/actions';
 import { epinHistoryProvider, epinPackagesProvider, walletProvider } from '@/core/data/providers';
+import { buyEpin } from '@/core/data/service-calls';
 import { moneyFmt } from '@/core/json/money';
+import {
+  EmptyFeature,
+  heroOf,
+  moduleFrame,
+  ModuleHero,
+  ModuleLinkButton,
+} from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
-import { ProviderBody } from '@/core/page/provider-page';
+import { ProviderPage } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { MenuList } from '@/core/ui/menu-list';
+import { ResultBanner } from '@/core/ui/result-banner';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
-import {
-  EmptyFeature,
-  heroOf,
-  ModuleData,
-  ModuleHero,
-  ModuleLinkButton,
-} from '@/features/modules/module-components';
-import { moduleFor } from '@/features/modules/module-registry';
 
-import { ActionButton, ActionCard, ActionField, ResultBanner } from './action-components';
+import { ActionButton, ActionCard, ActionField } from './action-components';
 import {
   BUY_TEXTS,
   purchaseFigures,
@@ -42,19 +42,18 @@ const REFRESHED = [walletProvider, epinHistoryProvider];
 /** "buy-epin": the packages load first, then the wallet; each has its own failure and retry. */
 export function BuyEpinModule({ slug }: { slug: string }) {
   return (
-    <ProviderBody
+    <ProviderPage
       provider={epinPackagesProvider}
       read={readEpinPackages}
-      failure={{ message: moduleFor(slug)?.failure ?? '', icon: 'cloud-off-outline' }}
+      failure={moduleFrame(slug).failure}
       column="module"
       ownScroll
     >
       {(packages) => (
-        <ModuleData
-          slug={slug}
+        <ProviderPage
+          {...moduleFrame(slug, WALLET_FAILURE)}
           provider={walletProvider}
           read={readWallet}
-          failure={WALLET_FAILURE}
         >
           {(wallet) => (
             <EpinPackages
@@ -64,9 +63,9 @@ export function BuyEpinModule({ slug }: { slug: string }) {
               openHistory={() => push('/member/epins')}
             />
           )}
-        </ModuleData>
+        </ProviderPage>
       )}
-    </ProviderBody>
+    </ProviderPage>
   );
 }
 
@@ -216,7 +215,7 @@ function PackageChooser({ packages, selected, onChoose }: PackageChooserProps) {
 /** One package, for reading only. */
 function PackageCard({ item }: { item: EpinPackage }) {
   return (
-    <SurfaceCard padding={16} radius={radius.card}>
+    <SurfaceCard padding={space.lg} radius={radius.card}>
       <View style={styles.cardRow}>
         <IconBadge icon="ticket-confirmation-outline" color={colors.brandPurple} size={42} />
         <View style={styles.cardText}>
@@ -232,36 +231,36 @@ function PackageCard({ item }: { item: EpinPackage }) {
 const NO_ANIMATION = { animation: { scale: 0 } } as const;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.ms },
   headerTitle: { ...textVariants.titleMedium, flex: 1 },
-  headerBalance: { ...font('800'), fontSize: 14, color: colors.ink },
+  headerBalance: { ...font('800'), fontSize: textSize.item, color: colors.ink },
   chooser: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: 56,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.ml,
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     backgroundColor: colors.white,
   },
-  chooserText: { ...font('500'), fontSize: 15, color: colors.ink, flex: 1 },
+  chooserText: { ...font('500'), fontSize: textSize.title, color: colors.ink, flex: 1 },
   menu: { backgroundColor: colors.white },
   menuCurrent: { ...font('800'), color: colors.brandPurple },
   total: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: space.ms,
+    padding: space.md,
     borderRadius: radius.control,
   },
   totalPayable: { backgroundColor: colors.palePurple },
   totalShort: { backgroundColor: colors.danger.pale },
-  totalText: { ...font('700'), fontSize: 14, color: colors.brandPurple, flex: 1 },
+  totalText: { ...font('700'), fontSize: textSize.item, color: colors.brandPurple, flex: 1 },
   shortText: { color: colors.danger.dark },
-  cards: { gap: 10 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cards: { gap: space.ms },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   cardText: { flex: 1, gap: 3 },
-  cardPrice: { ...font('800'), fontSize: 15, color: colors.ink },
+  cardPrice: { ...font('800'), fontSize: textSize.title, color: colors.ink },
 });

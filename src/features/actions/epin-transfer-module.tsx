@@ -1,15 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { transferEpin } from '@/core/data/actions';
 import { epinHistoryProvider } from '@/core/data/providers';
+import { transferEpin } from '@/core/data/service-calls';
+import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
-import {
-  heroOf,
-  ModuleHero,
-  ModuleLinkButton,
-  ModulePage,
-} from '@/features/modules/module-components';
+import { space } from '@/core/theme/scale';
+import { ResultBanner } from '@/core/ui/result-banner';
 
 import {
   ActionButton,
@@ -17,7 +14,6 @@ import {
   ActionField,
   LiveActionNote,
   MemberIdField,
-  ResultBanner,
 } from './action-components';
 import {
   canTransfer,
@@ -25,7 +21,7 @@ import {
   transferArguments,
   verifiedLine,
 } from './epin-transfer-rules';
-import { useLiveAction, useMemberVerification } from './use-live-action';
+import { useRecipientAction } from './use-live-action';
 
 const REFRESHES = [epinHistoryProvider];
 
@@ -48,22 +44,17 @@ export function EpinTransferModule({ slug }: { slug: string }) {
 
 function EpinTransferCard() {
   const [code, setCode] = useState('');
-  // The verification is made after the action (it shares the action's banner); a success
-  // empties its field and drops the verified record through this.
-  const clearMember = useRef<() => void>(() => undefined);
-  const onSuccess = useCallback(() => {
-    setCode('');
-    clearMember.current();
-  }, []);
-  const { submit, busy, banner, setBanner } = useLiveAction(transferEpin, {
+  const clearCode = useCallback(() => setCode(''), []);
+  const {
+    submit,
+    busy,
+    banner,
+    recipient: member,
+  } = useRecipientAction(transferEpin, {
     refreshes: REFRESHES,
     texts: EPIN_TRANSFER_TEXTS,
-    onSuccess,
+    onSuccess: clearCode,
   });
-  const member = useMemberVerification(setBanner);
-  useEffect(() => {
-    clearMember.current = member.clear;
-  }, [member.clear]);
 
   const enabled = canTransfer({
     busy,
@@ -108,5 +99,5 @@ function EpinTransferCard() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: space.md },
 });

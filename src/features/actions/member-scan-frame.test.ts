@@ -1,4 +1,4 @@
-import { qrMatrix } from '@/features/modules/qr-matrix';
+import { qrMatrix } from '@/core/ui/qr-matrix';
 
 import { decodeQrPixels } from './member-scan-frame';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MemberModuleScreen } from '@/features/modules/member-module-screen';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';

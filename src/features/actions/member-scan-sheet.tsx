@@ -4,8 +4,8 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { DetailsSheet } from '@/core/ui/details-sheet';
 import { Icon } from '@/core/ui/icon';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
   },
   labelled: { alignSelf: 'flex-start' },
-  body: { gap: 14, paddingTop: 4 },
+  body: { gap: space.ml, paddingTop: space.xs },
   preview: {
     alignSelf: 'center',
     width: '100%',
@@ -248,17 +248,17 @@ const styles = StyleSheet.create({
   refused: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 10,
+    gap: space.sm,
+    padding: space.ms,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.danger.border,
     backgroundColor: colors.danger.pale,
   },
-  refusedText: { ...font('700'), fontSize: 13, color: colors.danger.dark, flex: 1 },
-  notice: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  refusedText: { ...font('700'), fontSize: textSize.body, color: colors.danger.dark, flex: 1 },
+  notice: { alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   noticeTitle: { ...textVariants.titleMedium, textAlign: 'center' },
   noticeText: { ...textVariants.bodyMedium, textAlign: 'center' },
-  noticeButton: { marginTop: 6, borderRadius: radius.field },
+  noticeButton: { marginTop: space.s, borderRadius: radius.field },
   cancel: { borderRadius: radius.field, borderColor: colors.cardBorder },
 });

@@ -1,15 +1,17 @@
-import { payMemberInstallment } from '@/core/data/actions';
 import { dashboardProvider, teamInstallmentsProvider, walletProvider } from '@/core/data/providers';
+import { payMemberInstallment } from '@/core/data/service-calls';
 import { moneyFmt } from '@/core/json/money';
-import { heroOf, ModuleDetailRow, ModuleHero } from '@/features/modules/module-components';
+import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { ProviderSection } from '@/core/page/provider-page';
+import { readWallet } from '@/core/records/wallet';
+import { ResultBanner } from '@/core/ui/result-banner';
 
 import {
+  WATCHED,
   ActionButton,
   ActionCard,
   LiveActionNote,
   MemberIdField,
-  ResultBanner,
-  WalletModulePage,
 } from './action-components';
 import {
   canPayMember,
@@ -17,7 +19,7 @@ import {
   payMemberConfirm,
   payMemberLine,
 } from './pay-member-rules';
-import { useLiveAction, useMemberVerification } from './use-live-action';
+import { useRecipientAction } from './use-live-action';
 
 // Only the first level of the team view: the other levels keep what they hold.
 const REFRESHES = [walletProvider, teamInstallmentsProvider(1), dashboardProvider];
@@ -30,21 +32,21 @@ const MEMBER_ID_FIELD = {
 /** "pay-member": a verified team member's next installment, paid from the member's own wallet. */
 export function PayMemberModule({ slug }: { slug: string }) {
   return (
-    <WalletModulePage slug={slug}>
-      {(balance) => <PayMember slug={slug} balance={balance} />}
-    </WalletModulePage>
+    <ModulePage slug={slug}>
+      <ProviderSection {...WATCHED} provider={walletProvider} read={readWallet}>
+        {(wallet) => <PayMember slug={slug} balance={wallet.mainBalance} />}
+      </ProviderSection>
+    </ModulePage>
   );
 }
 
 function PayMember({ slug, balance }: { slug: string; balance: number }) {
-  const { confirmAndSubmit, busy, banner, setBanner } = useLiveAction(payMemberInstallment, {
-    refreshes: REFRESHES,
-    texts: PAY_MEMBER_TEXTS,
-    // Runs after the answer, long after `member` below is made; its `clear` never changes.
-    onSuccess: () => member.clear(),
-  });
-  // Made after the payment: it shares the payment's banner.
-  const member = useMemberVerification(setBanner);
+  const {
+    confirmAndSubmit,
+    busy,
+    banner,
+    recipient: member,
+  } = useRecipientAction(payMemberInstallment, { refreshes: REFRESHES, texts: PAY_MEMBER_TEXTS });
 
   const id = member.memberId.trim();
   const { verified } = member;

@@ -1,23 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { payMyInstallment } from '@/core/data/actions';
 import { dashboardProvider, installmentsProvider, walletProvider } from '@/core/data/providers';
+import { payMyInstallment } from '@/core/data/service-calls';
+import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
+import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
-import {
-  heroOf,
-  ModuleDetailRow,
-  ModuleHero,
-  ModulePage,
-} from '@/features/modules/module-components';
+import { ResultBanner } from '@/core/ui/result-banner';
 
-import {
-  ActionButton,
-  ActionCard,
-  LiveActionNote,
-  ResultBanner,
-  Watched,
-} from './action-components';
+import { WATCHED, ActionButton, ActionCard, LiveActionNote } from './action-components';
 import {
   PAY_MINE_CONFIRM,
   PAY_MINE_TEXTS,
@@ -35,13 +27,13 @@ const NOTHING_TO_RESET = () => undefined;
 export function PayMineModule({ slug }: { slug: string }) {
   return (
     <ModulePage slug={slug}>
-      <Watched provider={installmentsProvider} read={readPayMinePlan}>
+      <ProviderSection {...WATCHED} provider={installmentsProvider} read={readPayMinePlan}>
         {(plan) => (
-          <Watched provider={walletProvider} read={readWallet}>
+          <ProviderSection {...WATCHED} provider={walletProvider} read={readWallet}>
             {(wallet) => <PayMine slug={slug} plan={plan} balance={wallet.mainBalance} />}
-          </Watched>
+          </ProviderSection>
         )}
-      </Watched>
+      </ProviderSection>
     </ModulePage>
   );
 }
@@ -91,7 +83,7 @@ function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; bal
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: space.md },
   // The rows bring their own 12 above and below; the card's edge needs less.
   rows: { marginVertical: -8 },
 });

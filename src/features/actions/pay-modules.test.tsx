@@ -16,7 +16,7 @@ import {
   type Provider,
 } from '@/core/data/providers';
 import { colors } from '@/core/theme/colors';
-import { MemberModuleScreen } from '@/features/modules/member-module-screen';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
-import { verifyMember } from '@/core/data/actions';
 import { useApiClient } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
+import { verifyMember } from '@/core/data/service-calls';
 import { type JsonObject } from '@/core/json/json-value';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { useShown } from '@/core/ui/use-shown';
 
 import { useConfirm, type ConfirmRequest } from './confirm';
@@ -28,17 +28,15 @@ export interface LiveActionOptions {
   onSuccess: () => void;
 }
 
-/**
- * One live action of a module: its banner, and `submit`, which sends the operation once (a press
- * while busy sends nothing), shows the answer's banner, and after a success resets the form and
- * reloads what the action changed. Nothing of a module that has closed is touched.
- */
-export function useLiveAction<A extends unknown[]>(
+type SetBanner = (banner: ActionBanner | null) => void;
+
+/** Sends the operation and shows its outcome in a banner that its caller owns. */
+function useActionSubmit<A extends unknown[]>(
   operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
   { refreshes, texts, onSuccess }: LiveActionOptions,
+  setBanner: SetBanner,
 ) {
-  const [banner, setBanner] = useState<ActionBanner | null>(null);
-  const action = useMemberAction(operation, { refreshes, succeeded: isActionSuccess });
+  const action = useSingleRequest(operation, { refreshes, succeeded: isActionSuccess });
 
   const submit = useCallback(
     async (...args: A) => {
@@ -53,7 +51,7 @@ export function useLiveAction<A extends unknown[]>(
         setBanner({ ok: false, text: apiError(outcome.error) });
       }
     },
-    [action, onSuccess, texts],
+    [action, onSuccess, setBanner, texts],
   );
 
   const confirm = useConfirm();
@@ -73,7 +71,46 @@ export function useLiveAction<A extends unknown[]>(
     [action, confirm, submit],
   );
 
-  return { submit, confirmAndSubmit, busy: action.busy, banner, setBanner };
+  return { submit, confirmAndSubmit, busy: action.busy };
+}
+
+/**
+ * One live action of a module: its banner, and `submit`, which sends the operation once (a press
+ * while busy sends nothing), shows the answer's banner, and after a success resets the form and
+ * reloads what the action changed. Nothing of a module that has closed is touched.
+ */
+export function useLiveAction<A extends unknown[]>(
+  operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
+  options: LiveActionOptions,
+) {
+  const [banner, setBanner] = useState<ActionBanner | null>(null);
+  return { ...useActionSubmit(operation, options, setBanner), banner };
+}
+
+export interface RecipientActionOptions extends Omit<LiveActionOptions, 'onSuccess'> {
+  /** Empties the form's other fields after a success; the recipient is cleared anyway. */
+  onSuccess?: () => void;
+}
+
+const NOTHING_ELSE = () => undefined;
+
+/**
+ * A live action sent to a verified member: the action, the recipient's verification and the one
+ * banner both write. A success empties the recipient too.
+ */
+export function useRecipientAction<A extends unknown[]>(
+  operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
+  { onSuccess = NOTHING_ELSE, ...options }: RecipientActionOptions,
+) {
+  const [banner, setBanner] = useState<ActionBanner | null>(null);
+  const recipient = useMemberVerification(setBanner);
+  const { clear } = recipient;
+  const done = useCallback(() => {
+    onSuccess();
+    clear();
+  }, [onSuccess, clear]);
+  const action = useActionSubmit(operation, { ...options, onSuccess: done }, setBanner);
+  return { ...action, banner, recipient };
 }
 
 /**
@@ -81,7 +118,7 @@ export function useLiveAction<A extends unknown[]>(
  * record at once, and an answer for an ID that has since been edited is ignored, so an action
  * can only go out for the ID that was verified.
  */
-export function useMemberVerification(setBanner: (banner: ActionBanner | null) => void) {
+function useMemberVerification(setBanner: SetBanner) {
   const client = useApiClient();
   const shown = useShown();
   const [memberId, setMemberId] = useState('');

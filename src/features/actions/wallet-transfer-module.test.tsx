@@ -13,7 +13,7 @@ import {
   transactionsProvider,
 } from '@/core/data/providers';
 import { colors } from '@/core/theme/colors';
-import { MemberModuleScreen } from '@/features/modules/member-module-screen';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import {
   closedPort,

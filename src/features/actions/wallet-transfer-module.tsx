@@ -1,29 +1,31 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { walletTransfer } from '@/core/data/actions';
 import {
   dashboardProvider,
   transactionsProvider,
   walletProvider,
   type Provider,
 } from '@/core/data/providers';
+import { walletTransfer } from '@/core/data/service-calls';
 import { rupees } from '@/core/json/money';
+import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { ProviderSection } from '@/core/page/provider-page';
+import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
+import { radius, space } from '@/core/theme/scale';
 import { DetailDivider } from '@/core/ui/details-sheet';
-import { heroOf, ModuleDetailRow, ModuleHero } from '@/features/modules/module-components';
+import { ResultBanner } from '@/core/ui/result-banner';
 
 import {
+  WATCHED,
   ActionButton,
   ActionCard,
   ActionField,
   LiveActionNote,
   MemberIdField,
-  ResultBanner,
-  WalletModulePage,
 } from './action-components';
-import { useLiveAction, useMemberVerification } from './use-live-action';
+import { useRecipientAction } from './use-live-action';
 import {
   canSend,
   exceedsBalance,
@@ -44,9 +46,11 @@ const NOTE = 'Verify the recipient first. A 5% charge is deducted from the amoun
 
 export function WalletTransferModule({ slug }: { slug: string }) {
   return (
-    <WalletModulePage slug={slug}>
-      {(balance) => <WalletTransferForm slug={slug} balance={balance} />}
-    </WalletModulePage>
+    <ModulePage slug={slug}>
+      <ProviderSection {...WATCHED} provider={walletProvider} read={readWallet}>
+        {(wallet) => <WalletTransferForm slug={slug} balance={wallet.mainBalance} />}
+      </ProviderSection>
+    </ModulePage>
   );
 }
 
@@ -54,17 +58,14 @@ export function WalletTransferModule({ slug }: { slug: string }) {
 function WalletTransferForm({ slug, balance }: { slug: string; balance: number }) {
   const [amountText, setAmountText] = useState('');
   const [remarks, setRemarks] = useState('');
-  const { confirmAndSubmit, busy, banner, setBanner } = useLiveAction(walletTransfer, {
+  const { confirmAndSubmit, busy, banner, recipient } = useRecipientAction(walletTransfer, {
     refreshes: REFRESHES,
     texts: TEXTS,
-    // Runs only once an answer has come, when `recipient` (below) exists.
     onSuccess: () => {
       setAmountText('');
       setRemarks('');
-      recipient.clear();
     },
   });
-  const recipient = useMemberVerification(setBanner);
 
   const amount = transferAmount(amountText);
   const exceeds = exceedsBalance(amount, balance);
@@ -146,8 +147,8 @@ function Summary({ summary }: { summary: TransferSummary | undefined }) {
 
 const styles = StyleSheet.create({
   summary: {
-    paddingHorizontal: 14,
-    paddingVertical: 2,
+    paddingHorizontal: space.ml,
+    paddingVertical: space.xxs,
     borderRadius: radius.control,
     backgroundColor: colors.palePurple,
   },

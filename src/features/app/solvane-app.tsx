@@ -10,6 +10,8 @@ import { apiBaseUrlCheck } from '@/core/api/api-base-url';
 import { DataContainer, DataContainerProvider } from '@/core/data/data-container';
 import { AppTheme } from '@/core/theme/app-theme';
 import { colors } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font, robotoFonts } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
@@ -84,14 +86,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
+    padding: space.xl,
+    gap: space.md,
     backgroundColor: colors.pageBackground,
   },
-  errorTitle: { ...font('800'), fontSize: 19, color: colors.ink, textAlign: 'center' },
+  errorTitle: {
+    ...font('800'),
+    fontSize: textSize.heading,
+    color: colors.ink,
+    textAlign: 'center',
+  },
   errorText: {
     ...font('400'),
-    fontSize: 14,
+    fontSize: textSize.item,
     color: colors.mutedGrey,
     textAlign: 'center',
     maxWidth: 560,

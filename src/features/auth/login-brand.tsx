@@ -10,6 +10,8 @@ import {
   gradientStart,
   withOpacity,
 } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { heroLabelColor, textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { BrandLockup } from '@/core/ui/brand-lockup';
 import { Icon, type IconName } from '@/core/ui/icon';
@@ -146,6 +148,9 @@ export function MobileBenefitStrip() {
   );
 }
 
+/** The brand panel's headline, the largest text of the app. */
+const HEADLINE_SIZE = 48;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   panel: { flex: 10, borderRadius: 34, padding: 42, overflow: 'hidden' },
@@ -153,13 +158,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: colors.white,
     borderRadius: 22,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   headline: {
     ...font('800'),
     color: colors.white,
-    fontSize: 48,
+    fontSize: HEADLINE_SIZE,
     lineHeight: 52,
     letterSpacing: -1.4,
     marginTop: 34,
@@ -167,54 +172,59 @@ const styles = StyleSheet.create({
   panelText: {
     ...font('500'),
     color: withOpacity(colors.white, 0.82),
-    fontSize: 16,
-    marginTop: 14,
+    fontSize: textSize.large,
+    marginTop: space.ml,
   },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  pillRowDark: { gap: 9, marginTop: 24 },
-  pillRowLight: { gap: 8, justifyContent: 'center', marginTop: 18 },
+  pillRowDark: { gap: 9, marginTop: space.xl },
+  pillRowLight: { gap: space.sm, justifyContent: 'center', marginTop: 18 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 7,
     borderRadius: 999,
     borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
   pillDark: {
     backgroundColor: withOpacity(colors.white, 0.12),
     borderColor: withOpacity(colors.white, 0.17),
   },
   pillLight: { backgroundColor: colors.white, borderColor: colors.pillBorderGrey },
-  pillText: { ...font('600'), fontSize: 12 },
+  pillText: { ...font('600'), fontSize: textSize.small },
   benefitBox: {
     flexDirection: 'row',
-    gap: 12,
+    gap: space.md,
     backgroundColor: withOpacity(colors.white, 0.1),
     borderColor: withOpacity(colors.white, 0.16),
     borderWidth: 1,
     borderRadius: 22,
     padding: 18,
   },
-  benefit: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  benefit: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.ms },
   benefitText: { flex: 1 },
   benefitLabel: {
     ...font('800'),
-    color: withOpacity(colors.white, 0.7),
-    fontSize: 10,
+    color: heroLabelColor,
+    fontSize: textSize.tiny,
     letterSpacing: 1,
   },
-  benefitValue: { ...font('800'), color: colors.white, fontSize: 14, marginTop: 2 },
+  benefitValue: {
+    ...font('800'),
+    color: colors.white,
+    fontSize: textSize.item,
+    marginTop: space.xxs,
+  },
   mobileHeader: {
     alignItems: 'center',
-    gap: 10,
+    gap: space.ms,
     borderRadius: 23,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
-    marginBottom: 16,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.lg,
+    marginBottom: space.lg,
     boxShadow: [
       { offsetX: 0, offsetY: 10, blurRadius: 24, color: withOpacity(colors.brandPurple, 0.1) },
     ],
@@ -222,11 +232,16 @@ const styles = StyleSheet.create({
   portalPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.s,
     backgroundColor: colors.paleGold,
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 5,
   },
-  portalText: { ...font('800'), color: colors.darkGold, fontSize: 10, letterSpacing: 1.2 },
+  portalText: {
+    ...font('800'),
+    color: colors.darkGold,
+    fontSize: textSize.tiny,
+    letterSpacing: 1.2,
+  },
 });

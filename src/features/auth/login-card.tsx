@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { colors, gradientEnd, gradientStart, withOpacity } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { Icon } from '@/core/ui/icon';
 import { TextField } from '@/core/ui/text-field';
 import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
 import { LIGHT_CARD_GRADIENT } from './login-brand';
-import { Icon } from '@/core/ui/icon';
 
 export interface LoginCardProps {
   memberId: string;
@@ -38,6 +40,9 @@ function FormLabel({ text }: { text: string }) {
   return <Text style={styles.formLabel}>{text}</Text>;
 }
 
+/** The greeting's size, smaller on a short card. */
+const TITLE_SIZE = { compact: 29, regular: 34 } as const;
+
 /** The sign-in form; the screen owns its state and the request. */
 export function LoginCard(props: LoginCardProps) {
   const { compact, busy, passwordHidden } = props;
@@ -55,7 +60,10 @@ export function LoginCard(props: LoginCardProps) {
         </View>
         <Text style={styles.headerLabel}>MEMBER SIGN IN</Text>
       </View>
-      <Text style={[styles.title, { fontSize: compact ? 29 : 34 }]} role="heading">
+      <Text
+        style={[styles.title, { fontSize: TITLE_SIZE[compact ? 'compact' : 'regular'] }]}
+        role="heading"
+      >
         Welcome back
       </Text>
       <Text style={styles.subtitle}>Sign in to view your Solvane member space.</Text>
@@ -157,7 +165,7 @@ const styles = StyleSheet.create({
   },
   cardCompact: { padding: 23, borderRadius: 26 },
   cardRegular: { padding: 38, borderRadius: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.ms },
   headerIcon: {
     width: 38,
     height: 38,
@@ -166,38 +174,54 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerLabel: { ...font('800'), fontSize: 11, letterSpacing: 1.4, color: colors.darkGold },
+  headerLabel: {
+    ...font('800'),
+    fontSize: textSize.caption,
+    letterSpacing: 1.4,
+    color: colors.darkGold,
+  },
   title: { ...font('800'), color: colors.ink, letterSpacing: -1.1, marginTop: 18 },
   subtitle: {
     ...font('400'),
-    fontSize: 14,
+    fontSize: textSize.item,
     color: colors.mutedGrey,
-    marginTop: 6,
-    marginBottom: 8,
+    marginTop: space.s,
+    marginBottom: space.sm,
   },
-  formLabel: { ...font('700'), fontSize: 13, color: colors.ink, marginTop: 16, marginBottom: 8 },
+  formLabel: {
+    ...font('700'),
+    fontSize: textSize.body,
+    color: colors.ink,
+    marginTop: space.lg,
+    marginBottom: space.sm,
+  },
   field: { height: 56 },
   passwordField: { paddingRight: 44 },
   eye: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
-  forgot: { alignSelf: 'flex-end', marginTop: 6 },
-  forgotLabel: { ...font('700'), fontSize: 13 },
+  forgot: { alignSelf: 'flex-end', marginTop: space.s },
+  forgotLabel: { ...font('700'), fontSize: textSize.body },
   main: {
     height: 56,
     borderRadius: 16,
     backgroundColor: colors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: space.ms,
   },
   mainPressed: { opacity: 0.88 },
-  mainContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  mainLabel: { ...font('700'), fontSize: 16, color: colors.white },
+  mainContent: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  mainLabel: { ...font('700'), fontSize: textSize.large, color: colors.white },
   footnote: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space.s,
     marginTop: 18,
   },
-  footnoteText: { ...font('500'), fontSize: 12, color: colors.mutedGrey, flexShrink: 1 },
+  footnoteText: {
+    ...font('500'),
+    fontSize: textSize.small,
+    color: colors.mutedGrey,
+    flexShrink: 1,
+  },
 });

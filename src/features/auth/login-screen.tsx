@@ -6,8 +6,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type ApiClient } from '@/core/api/api-client';
 import { useApiClient, useProviderActions } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
 import { useDialog } from '@/core/ui/dialog-host';
 import { useSnackBar } from '@/core/ui/snack-bar';
 
@@ -37,7 +38,7 @@ export function LoginScreen() {
   const [memberId, setMemberId] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const signInAction = useMemberAction(
+  const signInAction = useSingleRequest(
     useCallback(
       async (apiClient: ApiClient, input: SignInInput) => {
         await signIn(apiClient, input);
@@ -133,7 +134,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   wideScroll: { padding: 20, alignItems: 'center' },
-  wideRow: { flexDirection: 'row', width: '100%', maxWidth: 1280, gap: 24 },
+  wideRow: { flexDirection: 'row', width: '100%', maxWidth: 1280, gap: space.xl },
   wideFormShare: { flex: 9, justifyContent: 'center', alignItems: 'center' },
   formColumn: { width: '100%', maxWidth: 500, alignSelf: 'center' },
   narrowScroll: { paddingLeft: 18, paddingRight: 18, paddingTop: 20, paddingBottom: 28 },

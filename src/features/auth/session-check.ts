@@ -1,5 +1,6 @@
 import { type ApiClient } from '@/core/api/api-client';
 import { isHttpFailure } from '@/core/api/http-failure';
+import { checkToken } from '@/core/data/service-calls';
 
 /** How long the start-up screen shows before the session is checked. */
 export const SPLASH_DELAY_MS = 1100;
@@ -21,7 +22,7 @@ export async function checkSession(client: ApiClient): Promise<SessionDestinatio
   }
   if (!token) return '/login';
   try {
-    await client.get('profile');
+    await checkToken(client);
     return '/home';
   } catch (error) {
     if (!isHttpFailure(error)) return '/login';

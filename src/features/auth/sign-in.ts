@@ -1,7 +1,8 @@
 import { type ApiClient } from '@/core/api/api-client';
 import { isHttpFailure } from '@/core/api/http-failure';
+import { serviceMessage } from '@/core/api/service-message';
+import { requestSignIn, SIGN_IN_PATH } from '@/core/data/service-calls';
 import { fieldOf, isJsonObject } from '@/core/json/json-value';
-import { textForm } from '@/core/json/value-readers';
 
 export const EMPTY_INPUT_MESSAGE = 'Enter your member ID and password.';
 
@@ -29,21 +30,22 @@ export function hasSignInInput({ memberId, password }: SignInInput): boolean {
 
 /** Sends the sign-in request and stores the token; the storage is untouched on any failure. */
 export async function signIn(client: ApiClient, input: SignInInput): Promise<void> {
-  const answer = await client.post('auth/login', signInBody(input));
-  const data = isJsonObject(answer.body) ? fieldOf(answer.body, 'data') : undefined;
+  const answer = await requestSignIn(client, signInBody(input));
+  const data = isJsonObject(answer) ? fieldOf(answer, 'data') : undefined;
   const token = isJsonObject(data) ? fieldOf(data, 'token') : undefined;
   if (typeof token !== 'string' || token === '') throw new MissingTokenError();
   await client.saveToken(token);
 }
 
-/** The snack bar text for a failed sign-in. */
+/** The snack bar text for a failed sign-in: the service's own message, else this rule's. */
 export function signInFailureMessage(error: unknown, baseAddress: string): string {
+  return serviceMessage(error, signInFallback(error, baseAddress));
+}
+
+function signInFallback(error: unknown, baseAddress: string): string {
   if (isHttpFailure(error)) {
-    const body = error.response?.body;
-    const message = isJsonObject(body) ? fieldOf(body, 'message') : undefined;
-    if (message !== undefined) return textForm(message);
     if (error.response) return `API returned HTTP ${error.response.status}.`;
-    return `Connection failed (${error.kind}) at ${baseAddress}auth/login`;
+    return `Connection failed (${error.kind}) at ${baseAddress}${SIGN_IN_PATH}`;
   }
   if (error instanceof MissingTokenError) {
     return 'The server returned an incomplete sign-in response.';

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useApiClient } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
 import { colors, gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { BRAND_TAGLINE, BrandLockup } from '@/core/ui/brand-lockup';
 
@@ -66,6 +67,6 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  tagline: { ...font('600'), fontSize: 13, color: colors.mutedGrey, marginTop: 18 },
+  tagline: { ...font('600'), fontSize: textSize.body, color: colors.mutedGrey, marginTop: 18 },
   progress: { marginTop: 27 },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { push } from '@/core/navigation/navigation';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { columnWidth, pageSpacing, radius } from '@/core/theme/scale';
+import { columnWidth, pageSpacing, radius, space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/app-text';
 import { ColumnGrid } from '@/core/ui/column-grid';
@@ -39,7 +40,7 @@ export function AllFeaturesScreen() {
     <PageFrame title="All features">
       <ScrollPage
         column="catalogue"
-        gap={16}
+        gap={space.lg}
         bottom={25}
         onColumnLayout={column.onLayout}
         keyboardShouldPersistTaps="handled"
@@ -131,27 +132,27 @@ function FeatureTile({ entry }: { entry: CatalogueEntry }) {
 const TILE_RIPPLE_RADIUS = 19;
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   headerText: { flex: 1, minWidth: 0 },
   headerDetail: { marginTop: 3 },
   countBadge: {
     backgroundColor: colors.paleGold,
     borderRadius: radius.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.ms,
+    paddingVertical: space.xs,
   },
-  countText: { ...font('700'), fontSize: 13, color: colors.gold },
+  countText: { ...font('700'), fontSize: textSize.body, color: colors.gold },
   tune: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  section: { gap: 6 },
+  section: { gap: space.s },
   noMatch: { padding: 34 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: space.ms,
+    padding: space.md,
     borderRadius: TILE_RIPPLE_RADIUS,
     overflow: 'hidden',
   },
   tilePressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
-  tileLabel: { ...font('700'), fontSize: 13, color: colors.ink, flex: 1 },
+  tileLabel: { ...font('700'), fontSize: textSize.body, color: colors.ink, flex: 1 },
 });

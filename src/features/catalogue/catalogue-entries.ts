@@ -1,3 +1,4 @@
+import { modulePath } from '@/core/module/module-registry';
 import { type Location } from '@/core/navigation/navigation';
 import { colors } from '@/core/theme/colors';
 import { type IconName } from '@/core/ui/icon';
@@ -31,16 +32,16 @@ function section(name: string, tiles: Tile[]): CatalogueEntry[] {
 export const CATALOGUE: readonly CatalogueEntry[] = [
   ...section('Main', [
     ['Dashboard', 'home-outline', colors.brandPurple, '/home'],
-    ['My Epin', 'ticket-confirmation-outline', accent.epin, '/member/epins'],
-    ['Activate/Join Group', 'account-plus-outline', accent.emerald, '/member/activate'],
+    ['My Epin', 'ticket-confirmation-outline', accent.epin, modulePath('epins')],
+    ['Activate/Join Group', 'account-plus-outline', accent.emerald, modulePath('activate')],
     ['Profile', 'account-outline', colors.brandPink, '/profile'],
   ]),
   ...section('E-PINS', [
-    ['Buy', 'cart-outline', accent.tangerine, '/member/buy-epin'],
-    ['Transfer', 'email-arrow-right-outline', accent.azure, '/member/epin-transfer'],
-    ['Used', 'clipboard-check-outline', colors.creditGreen, '/member/epins-used'],
-    ['Unused', 'clock-outline', colors.warning.amber, '/member/epins-unused'],
-    ['Transferred', 'swap-horizontal', accent.violet, '/member/epins-transferred'],
+    ['Buy', 'cart-outline', accent.tangerine, modulePath('buy-epin')],
+    ['Transfer', 'email-arrow-right-outline', accent.azure, modulePath('epin-transfer')],
+    ['Used', 'clipboard-check-outline', colors.creditGreen, modulePath('epins-used')],
+    ['Unused', 'clock-outline', colors.warning.amber, modulePath('epins-unused')],
+    ['Transferred', 'swap-horizontal', accent.violet, modulePath('epins-transferred')],
   ]),
   ...section('INCOME', [
     ['Renewal', 'autorenew', accent.cyan, '/reports?view=renewal'],
@@ -49,28 +50,28 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     ['Monthly', 'calendar-month-outline', accent.indigo, '/reports?view=monthly'],
   ]),
   ...section('INSTALLMENTS', [
-    ['Pay Mine', 'credit-card-outline', accent.crimson, '/member/pay-mine'],
-    ['Pay For Member', 'account-multiple-plus-outline', accent.orchid, '/member/pay-member'],
+    ['Pay Mine', 'credit-card-outline', accent.crimson, modulePath('pay-mine')],
+    ['Pay For Member', 'account-multiple-plus-outline', accent.orchid, modulePath('pay-member')],
     ['My Installments', 'calendar-text-outline', accent.steel, '/installments'],
-    ['Team Installments', 'account-group-outline', accent.lime, '/member/team-installments'],
+    ['Team Installments', 'account-group-outline', accent.lime, modulePath('team-installments')],
   ]),
   ...section('TEAM', [
-    ['Downline', 'file-tree-outline', accent.plum, '/member/team-members'],
+    ['Downline', 'file-tree-outline', accent.plum, modulePath('team-members')],
     ['Team Count', 'account-group-outline', accent.team, '/team'],
-    ['By Leg', 'sitemap-outline', accent.sienna, '/member/team-legs'],
+    ['By Leg', 'sitemap-outline', accent.sienna, modulePath('team-legs')],
   ]),
   ...section('WALLET', [
     ['Details', 'wallet-outline', accent.mainWallet, '/wallet'],
-    ['Transfer', 'send-outline', accent.sky, '/member/wallet-transfer'],
+    ['Transfer', 'send-outline', accent.sky, modulePath('wallet-transfer')],
     ['Transactions', 'receipt-text-outline', accent.transactions, '/transactions'],
     ['Withdrawals', 'arrow-bottom-left', colors.debitRed, '/transactions?filter=Withdrawals'],
   ]),
   ...section('MORE', [
-    ['Bonanza', 'trophy-outline', colors.gold, '/member/bonanza'],
-    ['News', 'bullhorn-outline', accent.magenta, '/member/news'],
-    ['Lucky Draw', 'dice-5-outline', accent.olive, '/member/lucky-draw'],
-    ['Gifts', 'wallet-giftcard', accent.berry, '/member/rewards'],
-    ['QR Code', 'qrcode', accent.slate, '/member/qr'],
+    ['Bonanza', 'trophy-outline', colors.gold, modulePath('bonanza')],
+    ['News', 'bullhorn-outline', accent.magenta, modulePath('news')],
+    ['Lucky Draw', 'dice-5-outline', accent.olive, modulePath('lucky-draw')],
+    ['Gifts', 'wallet-giftcard', accent.berry, modulePath('rewards')],
+    ['QR Code', 'qrcode', accent.slate, modulePath('qr')],
     ['Password', 'key-outline', accent.copper, '/password'],
   ]),
 ];

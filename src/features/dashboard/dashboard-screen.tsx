@@ -7,7 +7,7 @@ import { push } from '@/core/navigation/navigation';
 import { ProviderPage, type FailureLook } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { BrandLockup } from '@/core/ui/brand-lockup';
 import { ColumnGrid } from '@/core/ui/column-grid';
@@ -264,8 +264,11 @@ export function DashboardScreen() {
   );
 }
 
+/** The member's name in the greeting. */
+const GREETING_NAME_SIZE = 26;
+
 const styles = StyleSheet.create({
-  barActions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginRight: 14 },
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: space.ms, marginRight: space.ml },
   avatar: {
     width: 38,
     height: 38,
@@ -283,7 +286,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   greetingText: { flex: 1 },
-  name: { ...textVariants.headlineSmall, fontSize: 26, marginTop: 2 },
+  name: { ...textVariants.headlineSmall, fontSize: GREETING_NAME_SIZE, marginTop: space.xxs },
   allFeatures: { borderRadius: 15, borderColor: colors.palePurple, borderWidth: 1 },
   section: { marginTop: space.xl },
   sectionGap: { height: space.md },
@@ -294,11 +297,17 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.ms,
     marginTop: space.xl,
     padding: 13,
     borderRadius: 15,
     backgroundColor: colors.palePurple,
   },
-  noticeText: { ...font('500'), fontSize: 12, lineHeight: 17, color: colors.ink, flex: 1 },
+  noticeText: {
+    ...font('500'),
+    fontSize: textSize.small,
+    lineHeight: 17,
+    color: colors.ink,
+    flex: 1,
+  },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
@@ -63,10 +64,10 @@ export function ActionTile({ icon, label, accent, onPress }: ActionTileProps) {
 }
 
 const styles = StyleSheet.create({
-  metricLabel: { ...font('600'), fontSize: 12, color: colors.mutedGrey, marginTop: 15 },
-  metricValue: { ...textVariants.figure, marginTop: 4 },
-  metricCaption: { ...font('700'), fontSize: 10, marginTop: 3 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  metricLabel: { ...font('600'), fontSize: textSize.small, color: colors.mutedGrey, marginTop: 15 },
+  metricValue: { ...textVariants.figure, marginTop: space.xs },
+  metricCaption: { ...font('700'), fontSize: textSize.tiny, marginTop: 3 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.ml },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
-  actionLabel: { ...font('700'), fontSize: 13, color: colors.ink, flex: 1 },
+  actionLabel: { ...font('700'), fontSize: textSize.body, color: colors.ink, flex: 1 },
 });

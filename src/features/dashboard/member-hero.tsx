@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '@/core/json/money';
 import { brandGradient, colors, withOpacity } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { GradientHero, type GradientHeroProps } from '@/core/ui/gradient-hero';
 import { Icon, type IconName } from '@/core/ui/icon';
@@ -51,6 +51,12 @@ function StatusChip({ text, active }: { text: string; active: boolean }) {
   );
 }
 
+/** The member ID and the balance, each in a size for the narrow and the wide card. */
+const SIZES = {
+  memberId: { narrow: 19, wide: 23 },
+  balance: { narrow: 25, wide: 31 },
+} as const;
+
 /** The member card: identity, status and the main balance, arranged by the card's own width. */
 export function MemberHero({
   member,
@@ -64,7 +70,9 @@ export function MemberHero({
 
   const identity = (
     <View style={wide ? styles.identityWide : null}>
-      <Text style={[styles.memberId, { fontSize: wide ? 23 : 19 }]}>{member.memberId}</Text>
+      <Text style={[styles.memberId, { fontSize: SIZES.memberId[wide ? 'wide' : 'narrow'] }]}>
+        {member.memberId}
+      </Text>
       <View style={styles.pills}>
         <GlassPill icon="account-group-outline" text={member.groupText} />
         <GlassPill icon="ticket-outline" text={member.tokenText} />
@@ -75,7 +83,7 @@ export function MemberHero({
   const balanceBlock = (
     <View style={wide ? styles.balanceWide : styles.balanceNarrow}>
       <Text style={styles.smallCaps}>MAIN WALLET BALANCE</Text>
-      <Text style={[styles.balance, { fontSize: wide ? 31 : 25 }]}>
+      <Text style={[styles.balance, { fontSize: SIZES.balance[wide ? 'wide' : 'narrow'] }]}>
         {rupees(member.mainBalance)}
       </Text>
     </View>
@@ -99,34 +107,34 @@ export function MemberHero({
 const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   headLabel: { flex: 1 },
-  smallCaps: { ...textVariants.overline, color: withOpacity(colors.white, 0.7) },
+  smallCaps: { ...textVariants.overline, color: heroLabelColor },
   statusChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
+    gap: space.s,
+    paddingHorizontal: space.ms,
     paddingVertical: 5,
     borderRadius: radius.pill,
     backgroundColor: withOpacity(colors.white, 0.14),
   },
   statusDot: { width: 7, height: 7, borderRadius: 4 },
-  statusText: { ...font('700'), fontSize: 11, color: colors.white },
+  statusText: { ...font('700'), fontSize: textSize.caption, color: colors.white },
   blocksNarrow: { marginTop: 22, gap: 20, alignItems: 'flex-start' },
-  blocksWide: { marginTop: 26, flexDirection: 'row', alignItems: 'flex-end', gap: 24 },
+  blocksWide: { marginTop: 26, flexDirection: 'row', alignItems: 'flex-end', gap: space.xl },
   identityWide: { flex: 1 },
-  balanceNarrow: { alignItems: 'flex-start', gap: 4 },
-  balanceWide: { alignItems: 'flex-end', gap: 4 },
+  balanceNarrow: { alignItems: 'flex-start', gap: space.xs },
+  balanceWide: { alignItems: 'flex-end', gap: space.xs },
   memberId: { ...font('900'), color: colors.white, letterSpacing: 0.3 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 9 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: 9 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space.ms,
+    paddingVertical: space.s,
     borderRadius: radius.pill,
     backgroundColor: withOpacity(colors.white, 0.13),
   },
-  pillText: { ...font('600'), fontSize: 11, color: colors.white },
+  pillText: { ...font('600'), fontSize: textSize.caption, color: colors.white },
   balance: { ...font('900'), color: colors.white, letterSpacing: -0.6 },
 });

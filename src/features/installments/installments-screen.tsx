@@ -5,7 +5,8 @@ import { installmentsProvider } from '@/core/data/providers';
 import { rupees, wholeRupees } from '@/core/json/money';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors, purplePinkGoldGradient, withOpacity } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { space } from '@/core/theme/scale';
+import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/app-text';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
@@ -31,7 +32,7 @@ import {
 /** The page's frame: its column, spacing, pull-to-refresh and failure card. */
 const FRAME = {
   column: 'installments',
-  gap: 16,
+  gap: space.lg,
   pull: true,
   testID: 'installments-list',
   failure: {
@@ -132,7 +133,7 @@ function InstallmentsContent({
           <Text style={styles.cardText}>No installments match this filter.</Text>
         </SurfaceCard>
       ) : (
-        <SurfaceCard padding={6}>
+        <SurfaceCard padding={space.s}>
           <DividedList dividerStyle={styles.divider}>
             {shownList.map((record, index) => (
               <InstallmentTile key={index} record={record} onPress={() => onOpen(record)} />
@@ -232,35 +233,48 @@ function InstallmentDetails({
   );
 }
 
+/** The summary hero's amount; no other figure has this size. */
+const SUMMARY_AMOUNT_SIZE = 32;
+
 const styles = StyleSheet.create({
   summaryLabel: {
     ...font('700'),
-    fontSize: 11,
+    fontSize: textSize.caption,
     letterSpacing: 1.6,
-    color: withOpacity(colors.white, 0.76),
+    color: heroLabelColor,
   },
-  summaryAmount: { ...textVariants.figure, fontSize: 32, color: colors.white, marginTop: 8 },
-  summaryLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  summaryText: { ...font('500'), fontSize: 13, color: withOpacity(colors.white, 0.88), flex: 1 },
+  summaryAmount: {
+    ...textVariants.figure,
+    fontSize: SUMMARY_AMOUNT_SIZE,
+    color: colors.white,
+    marginTop: space.sm,
+  },
+  summaryLine: { flexDirection: 'row', alignItems: 'center', gap: space.s, marginTop: space.sm },
+  summaryText: {
+    ...font('500'),
+    fontSize: textSize.body,
+    color: withOpacity(colors.white, 0.88),
+    flex: 1,
+  },
   cardText: {
     ...font('500'),
-    fontSize: 14,
+    fontSize: textSize.item,
     color: colors.mutedGrey,
     textAlign: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.s,
   },
-  divider: { marginHorizontal: 10 },
+  divider: { marginHorizontal: space.ms },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
+    gap: space.md,
+    paddingHorizontal: space.ms,
+    paddingVertical: space.md,
     borderRadius: 14,
   },
   tilePressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
   tileText: { flex: 1 },
   tileTitle: textVariants.itemTitleLarge,
-  tileLine: { ...textVariants.itemDetail, marginTop: 2 },
+  tileLine: { ...textVariants.itemDetail, marginTop: space.xxs },
   tileAmount: textVariants.itemTitleLarge,
 });

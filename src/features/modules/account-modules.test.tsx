@@ -3,12 +3,11 @@ import { setStringAsync } from 'expo-clipboard';
 import { type ServerResponse } from 'node:http';
 import { useState } from 'react';
 
+import { qrMatrix, qrPath } from '@/core/ui/qr-matrix';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
-
-import { MemberModuleScreen } from './member-module-screen';
-import { qrMatrix, qrPath } from './qr-matrix';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const clipboardWrite = jest.mocked(setStringAsync);

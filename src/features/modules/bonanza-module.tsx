@@ -1,6 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { bonanzaProvider } from '@/core/data/providers';
+import { heroOf, ModuleDetailRow, moduleFrame } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
+import { ProviderPage } from '@/core/page/provider-page';
+import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -12,8 +16,6 @@ import {
   type ActiveCampaign,
   type Bonanza,
 } from './bonanza-record';
-import { heroOf, ModuleData, ModuleDetailRow } from './module-components';
-import { MODULE_ACCENTS } from './module-registry';
 import { ActivitySection, ModuleColumn, type SectionLook } from './record-section';
 
 const UPCOMING: SectionLook = {
@@ -67,13 +69,13 @@ function BonanzaContent({
 
 export function BonanzaModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={bonanzaProvider} read={readBonanza}>
+    <ProviderPage {...moduleFrame(slug)} provider={bonanzaProvider} read={readBonanza}>
       {(bonanza) => <BonanzaContent slug={slug} bonanza={bonanza} />}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
 const styles = StyleSheet.create({
   details: { marginTop: 17 },
-  rows: { paddingHorizontal: 16, paddingVertical: 4 },
+  rows: { paddingHorizontal: space.lg, paddingVertical: space.xs },
 });

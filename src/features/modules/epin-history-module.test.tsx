@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { colors } from '@/core/theme/colors';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
-
-import { MemberModuleScreen } from './member-module-screen';
 
 const HISTORY = {
   items: [

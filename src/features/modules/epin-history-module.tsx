@@ -2,6 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { epinHistoryProvider } from '@/core/data/providers';
+import {
+  ActivityCard,
+  EmptyFeature,
+  heroOf,
+  moduleFrame,
+  ModuleHero,
+  ReadOnlyNote,
+} from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
+import { space } from '@/core/theme/scale';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { SectionHeading } from '@/core/ui/section-heading';
 
@@ -12,23 +22,15 @@ import {
   transferCard,
   type EpinHistory as EpinHistoryRecords,
 } from './epin-history-records';
-import {
-  ActivityCard,
-  EmptyFeature,
-  heroOf,
-  ModuleData,
-  ModuleHero,
-  ReadOnlyNote,
-} from './module-components';
 
 /** "epins", "epins-used", "epins-unused" and "epins-transferred": one history, four first chips. */
 export function EpinHistoryModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={epinHistoryProvider} read={readEpinHistory}>
+    <ProviderPage {...moduleFrame(slug)} provider={epinHistoryProvider} read={readEpinHistory}>
       {(history) => (
         <EpinHistory slug={slug} history={history} firstFilter={firstEpinFilter(slug)} />
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
@@ -91,5 +93,5 @@ function EpinHistory({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: space.sm },
 });

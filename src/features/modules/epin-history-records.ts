@@ -1,8 +1,8 @@
 import { type JsonObject } from '@/core/json/json-value';
 import { recordFields } from '@/core/json/record-fields';
 
-import type { ActivityCardProps } from './module-components';
-import { MODULE_ACCENTS } from './module-registry';
+import type { ActivityCardProps } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
 
 const NO_DATE = 'Date not provided';
 

@@ -1,8 +1,9 @@
 import { luckyDrawProvider } from '@/core/data/providers';
+import { heroOf, moduleFrame } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
+import { ProviderPage } from '@/core/page/provider-page';
 
 import { readLuckyDraw, winCard, winnerCard, type LuckyDraw } from './lucky-draw-record';
-import { heroOf, ModuleData } from './module-components';
-import { MODULE_ACCENTS } from './module-registry';
 import { ActivitySection, ModuleColumn, type SectionLook } from './record-section';
 
 const WINS: SectionLook = { icon: 'check-decagram-outline', accent: MODULE_ACCENTS.campaign };
@@ -54,8 +55,8 @@ function LuckyDrawContent({ slug, draw }: { slug: string; draw: LuckyDraw }) {
 
 export function LuckyDrawModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={luckyDrawProvider} read={readLuckyDraw}>
+    <ProviderPage {...moduleFrame(slug)} provider={luckyDrawProvider} read={readLuckyDraw}>
       {(draw) => <LuckyDrawContent slug={slug} draw={draw} />}
-    </ModuleData>
+    </ProviderPage>
   );
 }

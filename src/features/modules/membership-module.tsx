@@ -1,12 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { profileProvider } from '@/core/data/providers';
+import {
+  heroOf,
+  ModuleDetailRow,
+  moduleFrame,
+  ModuleHero,
+  ReadOnlyNote,
+} from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
+import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import { readMembership, type Membership } from './membership-record';
-import { heroOf, ModuleData, ModuleDetailRow, ModuleHero, ReadOnlyNote } from './module-components';
 
 function MembershipDetails({ slug, membership }: { slug: string; membership: Membership }) {
   const rows: [string, string][] = [
@@ -39,15 +47,15 @@ function MembershipDetails({ slug, membership }: { slug: string; membership: Mem
 /** The member's membership details from the profile, for reference only. */
 export function MembershipModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={profileProvider} read={readMembership}>
+    <ProviderPage {...moduleFrame(slug)} provider={profileProvider} read={readMembership}>
       {(membership) => <MembershipDetails slug={slug} membership={membership} />}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 16, marginBottom: 6 },
+  heading: { marginTop: space.lg, marginBottom: space.s },
   // The rows bring their own 12 above and below; the card's edge needs less.
   rows: { marginVertical: -8 },
-  note: { marginTop: 14 },
+  note: { marginTop: space.ml },
 });

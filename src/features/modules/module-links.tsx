@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ModuleLinkButton, ReadOnlyNote } from '@/core/module/module-components';
 import { push, type Location } from '@/core/navigation/navigation';
 import { type IconName } from '@/core/ui/icon';
-
-import { ModuleLinkButton, ReadOnlyNote } from './module-components';
 
 export type ModuleLink = readonly [icon: IconName, label: string, location: Location];
 

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
-
-import { MemberModuleScreen } from './member-module-screen';
 
 const NEWS = [
   {

@@ -2,13 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { newsProvider } from '@/core/data/providers';
+import {
+  EmptyFeature,
+  type EmptyFeatureProps,
+  heroOf,
+  moduleFrame,
+} from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { brandGradient, colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { EmptyFeature, heroOf, ModuleData, type EmptyFeatureProps } from './module-components';
 import { readNews, type NewsItem } from './news-record';
 import { ModuleColumn, RecordSection } from './record-section';
 
@@ -49,7 +55,7 @@ const NO_UPDATES: EmptyFeatureProps = {
 /** "news": the cards alone, with neither hero nor closing note. */
 export function NewsModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={newsProvider} read={readNews}>
+    <ProviderPage {...moduleFrame(slug)} provider={newsProvider} read={readNews}>
       {(news) => (
         <View>
           {news.length === 0 ? (
@@ -59,14 +65,14 @@ export function NewsModule({ slug }: { slug: string }) {
           )}
         </View>
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
 /** "notifications": the same announcements as "news", under the updates hero. */
 export function NotificationsModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={newsProvider} read={readNews}>
+    <ProviderPage {...moduleFrame(slug)} provider={newsProvider} read={readNews}>
       {(news) => (
         <ModuleColumn
           hero={heroOf(slug)}
@@ -79,15 +85,15 @@ export function NotificationsModule({ slug }: { slug: string }) {
           </RecordSection>
         </ModuleColumn>
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginBottom: 11 },
   strip: { height: 7, borderTopLeftRadius: 19, borderTopRightRadius: 19 },
-  content: { padding: 17, gap: 6 },
-  date: { ...font('800'), fontSize: 12, color: colors.brandPurple },
+  content: { padding: 17, gap: space.s },
+  date: { ...font('800'), fontSize: textSize.small, color: colors.brandPurple },
   title: textVariants.itemTitleLarge,
   body: textVariants.bodyMedium,
 });

@@ -1,6 +1,5 @@
+import { EmptyFeature } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
-
-import { EmptyFeature } from './module-components';
 
 /** Membership changes are not a mobile action: the notice leads to the membership status. */
 export function ActivationNotice() {

@@ -4,22 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { profileProvider } from '@/core/data/providers';
-import { readProfile, type Profile } from '@/core/records/profile';
-import { colors } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
-import { font } from '@/core/theme/typography';
-import { SurfaceCard } from '@/core/ui/surface-card';
-import { useShown } from '@/core/ui/use-shown';
-import { useSnackBar } from '@/core/ui/snack-bar';
-
 import {
   EmptyFeature,
   heroOf,
-  ModuleData,
+  moduleFrame,
   ModuleHero,
   ModuleLinkButton,
-} from './module-components';
-import { qrDrawing, qrMatrix, type QrDrawing } from './qr-matrix';
+} from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
+import { readProfile, type Profile } from '@/core/records/profile';
+import { colors } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
+import { font } from '@/core/theme/typography';
+import { qrDrawing, qrMatrix, type QrDrawing } from '@/core/ui/qr-matrix';
+import { useSnackBar } from '@/core/ui/snack-bar';
+import { SurfaceCard } from '@/core/ui/surface-card';
+import { useShown } from '@/core/ui/use-shown';
 
 const CODE_SIZE = 228;
 const CODE_MARGIN = 10;
@@ -95,24 +96,24 @@ function MemberQr({ slug, profile }: { slug: string; profile: Profile }) {
 /** A scannable code of the member ID, with a copy action. */
 export function QrModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={profileProvider} read={readProfile}>
+    <ProviderPage {...moduleFrame(slug)} provider={profileProvider} read={readProfile}>
       {(profile) => <MemberQr slug={slug} profile={profile} />}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
-  card: { alignItems: 'center', paddingVertical: 6 },
-  code: { width: CODE_SIZE, height: CODE_SIZE, marginBottom: 16 },
+  column: { gap: space.lg },
+  card: { alignItems: 'center', paddingVertical: space.s },
+  code: { width: CODE_SIZE, height: CODE_SIZE, marginBottom: space.lg },
   name: { ...textVariants.itemTitleLarge, textAlign: 'center' },
-  memberId: { ...textVariants.itemDetail, textAlign: 'center', marginTop: 4 },
-  copy: { marginTop: 14 },
+  memberId: { ...textVariants.itemDetail, textAlign: 'center', marginTop: space.xs },
+  copy: { marginTop: space.ml },
   footnote: {
     ...font('400'),
-    fontSize: 11,
+    fontSize: textSize.caption,
     color: colors.mutedGrey,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: space.md,
   },
 });

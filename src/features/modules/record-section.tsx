@@ -1,17 +1,18 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type IconName } from '@/core/ui/icon';
-import { SectionHeading } from '@/core/ui/section-heading';
-
 import {
   ActivityCard,
   EmptyFeature,
   ModuleHero,
   ReadOnlyNote,
   type EmptyFeatureProps,
-} from './module-components';
-import { type ModuleHeroTexts } from './module-registry';
+} from '@/core/module/module-components';
+import { type ModuleHeroTexts } from '@/core/module/module-registry';
+import { space } from '@/core/theme/scale';
+import { type IconName } from '@/core/ui/icon';
+import { SectionHeading } from '@/core/ui/section-heading';
+
 import { type CardText } from './record-parts';
 
 /** Record cards leave this much below themselves; an empty notice does the same. */
@@ -95,7 +96,7 @@ export function ActivitySection({
 
 const styles = StyleSheet.create({
   section: { marginTop: BLOCK_GAP },
-  cards: { marginTop: 6 },
+  cards: { marginTop: space.s },
   empty: { marginBottom: CARD_GAP },
   note: { marginTop: BLOCK_GAP - CARD_GAP },
 });

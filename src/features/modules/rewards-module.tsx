@@ -1,7 +1,8 @@
 import { rewardsProvider } from '@/core/data/providers';
+import { heroOf, moduleFrame } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
+import { ProviderPage } from '@/core/page/provider-page';
 
-import { heroOf, ModuleData } from './module-components';
-import { MODULE_ACCENTS } from './module-registry';
 import { ActivitySection, ModuleColumn, type SectionLook } from './record-section';
 import { giftCard, readRewards, rewardCard, type Rewards } from './rewards-record';
 
@@ -47,8 +48,8 @@ function MemberRewards({ slug, records: { rewards, gifts } }: { slug: string; re
 
 export function RewardsModule({ slug }: { slug: string }) {
   return (
-    <ModuleData slug={slug} provider={rewardsProvider} read={readRewards}>
+    <ProviderPage {...moduleFrame(slug)} provider={rewardsProvider} read={readRewards}>
       {(records) => <MemberRewards slug={slug} records={records} />}
-    </ModuleData>
+    </ProviderPage>
   );
 }

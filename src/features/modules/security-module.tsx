@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ActivityCard, heroOf, ModuleHero, ModulePage } from '@/core/module/module-components';
+import { MODULE_ACCENTS } from '@/core/module/module-registry';
+import { space } from '@/core/theme/scale';
 import { type IconName } from '@/core/ui/icon';
 
-import { ActivityCard, heroOf, ModuleHero, ModulePage } from './module-components';
 import { ModuleLinks, type ModuleLink } from './module-links';
-import { MODULE_ACCENTS } from './module-registry';
 
 const TIPS: readonly (readonly [icon: IconName, title: string, text: string])[] = [
   ['lock-outline', 'Keep your password private', 'Do not share your sign-in details with anyone.'],
@@ -45,7 +46,7 @@ export function SecurityModule({ slug }: { slug: string }) {
         ))}
         <ModuleLinks
           links={LINKS}
-          gap={10}
+          gap={space.ms}
           note="Password changes and security settings are not connected to this app yet."
         />
       </View>
@@ -54,5 +55,5 @@ export function SecurityModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { marginBottom: 16 },
+  hero: { marginBottom: space.lg },
 });

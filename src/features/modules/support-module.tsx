@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { heroOf, ModuleHero, ModulePage } from '@/core/module/module-components';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { heroOf, ModuleHero, ModulePage } from './module-components';
 import { ModuleLinks, type ModuleLink } from './module-links';
 
 interface Faq {
@@ -78,7 +79,7 @@ export function SupportModule({ slug }: { slug: string }) {
         <Text style={styles.linksTitle}>Open a member page</Text>
         <ModuleLinks
           links={LINKS}
-          gap={12}
+          gap={space.md}
           note="Support messaging is not available through the member API. Use the official Solvane support channels."
         />
       </View>
@@ -87,18 +88,18 @@ export function SupportModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 16, marginBottom: 6 },
-  faq: { marginBottom: 8 },
+  heading: { marginTop: space.lg, marginBottom: space.s },
+  faq: { marginBottom: space.sm },
   question: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.ms,
   },
   pressed: { backgroundColor: withOpacity(colors.brandPurple, 0.06) },
-  questionText: { ...font('700'), fontSize: 13, color: colors.ink, flex: 1 },
-  answer: { ...textVariants.note, paddingHorizontal: 16, paddingBottom: 16 },
-  linksTitle: { ...textVariants.titleMedium, marginTop: 14, marginBottom: 10 },
+  questionText: { ...font('700'), fontSize: textSize.body, color: colors.ink, flex: 1 },
+  answer: { ...textVariants.note, paddingHorizontal: space.lg, paddingBottom: space.lg },
+  linksTitle: { ...textVariants.titleMedium, marginTop: space.ml, marginBottom: space.ms },
 });

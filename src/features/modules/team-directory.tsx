@@ -2,14 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
+import { EmptyFeature, heroOf, ModuleHero, ReadOnlyNote } from '@/core/module/module-components';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
+import { radius, space } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { MenuList } from '@/core/ui/menu-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { EmptyFeature, heroOf, ModuleHero, ReadOnlyNote } from './module-components';
 import { levelLabel, TEAM_LEVELS } from './team-directory-lines';
 import { type TeamPerson } from './team-directory-records';
 
@@ -159,9 +159,12 @@ export function TeamListPage<M extends TeamPerson>({
 const INSTANT = { animation: { scale: 0 } } as const;
 const AVATAR = 44;
 
+/** The initial in the avatar circle, in a size of its own. */
+const INITIAL_SIZE = 17;
+
 const styles = StyleSheet.create({
   chooserSpace: { marginTop: 15 },
-  chooser: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  chooser: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   chooserLabel: { ...textVariants.titleMedium, flex: 1 },
   // As wide as "Level 10", so the button keeps its size from level to level.
   dropDown: { minWidth: 124, borderRadius: radius.control, borderColor: colors.paleLavender },
@@ -169,8 +172,8 @@ const styles = StyleSheet.create({
   dropDownContent: { flexDirection: 'row-reverse' },
   menu: { backgroundColor: colors.white },
   current: { ...font('800'), color: colors.brandPurple },
-  list: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  list: { gap: space.ms },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -179,6 +182,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.paleLavender,
   },
-  initial: { ...font('800'), fontSize: 17, color: colors.brandPurple },
+  initial: { ...font('800'), fontSize: INITIAL_SIZE, color: colors.brandPurple },
   text: { flex: 1, gap: 3 },
 });

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { teamInstallmentsProvider } from '@/core/data/providers';
+import { moduleFrame } from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
-import { ModuleData } from './module-components';
 import { LevelChooser, TeamListPage } from './team-directory';
 import { groupLine, progressText } from './team-directory-lines';
 import { readTeamInstallments, type InstallmentMember } from './team-directory-records';
@@ -23,7 +24,11 @@ const NOTES = [
 export function TeamInstallmentsModule({ slug }: { slug: string }) {
   const [level, setLevel] = useState(1);
   return (
-    <ModuleData slug={slug} provider={teamInstallmentsProvider(level)} read={readTeamInstallments}>
+    <ProviderPage
+      {...moduleFrame(slug)}
+      provider={teamInstallmentsProvider(level)}
+      read={readTeamInstallments}
+    >
       {(installments) => (
         <TeamListPage
           slug={slug}
@@ -36,7 +41,7 @@ export function TeamInstallmentsModule({ slug }: { slug: string }) {
           notes={NOTES}
         />
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
@@ -51,6 +56,6 @@ function progress(member: InstallmentMember) {
 
 const styles = StyleSheet.create({
   progress: { alignItems: 'flex-end' },
-  count: { ...font('800'), fontSize: 16, color: colors.brandPurple },
-  paid: { ...textVariants.itemDetail, fontSize: 11 },
+  count: { ...font('800'), fontSize: textSize.large, color: colors.brandPurple },
+  paid: { ...textVariants.itemDetail, fontSize: textSize.caption },
 });

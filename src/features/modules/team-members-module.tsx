@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { teamMembersProvider } from '@/core/data/providers';
+import { moduleFrame } from '@/core/module/module-components';
+import { ProviderPage } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
-import { ModuleData } from './module-components';
 import { LevelChooser, TeamListPage } from './team-directory';
 import { directoryLine } from './team-directory-lines';
 import { readTeamDirectory, type DirectoryMember } from './team-directory-records';
@@ -22,8 +24,8 @@ const CLOSING_NOTE =
 function TeamMembersView({ slug, byLeg }: { slug: string; byLeg: boolean }) {
   const [level, setLevel] = useState(1);
   return (
-    <ModuleData
-      slug={slug}
+    <ProviderPage
+      {...moduleFrame(slug)}
       provider={teamMembersProvider(byLeg ? 1 : level)}
       read={readTeamDirectory}
     >
@@ -43,7 +45,7 @@ function TeamMembersView({ slug, byLeg }: { slug: string; byLeg: boolean }) {
           notes={directory.limited ? [LIMITED_NOTE, CLOSING_NOTE] : [CLOSING_NOTE]}
         />
       )}
-    </ModuleData>
+    </ProviderPage>
   );
 }
 
@@ -62,7 +64,7 @@ export function TeamLegsModule({ slug }: { slug: string }) {
 const styles = StyleSheet.create({
   status: {
     ...font('700'),
-    fontSize: 12,
+    fontSize: textSize.small,
     color: colors.mutedGrey,
     textAlign: 'right',
     maxWidth: '40%',

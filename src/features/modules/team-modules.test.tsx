@@ -1,11 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
-
-import { MemberModuleScreen } from './member-module-screen';
 
 const ASHA = {
   name: 'Asha Verma',

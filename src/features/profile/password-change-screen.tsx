@@ -4,10 +4,11 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { type ApiClient } from '@/core/api/api-client';
 import { useProviderActions } from '@/core/data/data-container';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { changePassword } from '@/core/data/service-calls';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { colors } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
@@ -51,10 +52,10 @@ export function PasswordChangeScreen() {
   const [errors, setErrors] = useState<PasswordFormErrors>({});
   const [showPasswords, setShowPasswords] = useState(false);
 
-  const change = useMemberAction(
+  const change = useSingleRequest(
     useCallback(
       async (client: ApiClient, body: PasswordChange) => {
-        await client.post('profile/password', body);
+        await changePassword(client, body);
         // The service has changed the password and ended every session: the device follows,
         // even if the token store fails to forget the token.
         await client.clearToken().catch(() => undefined);
@@ -86,7 +87,7 @@ export function PasswordChangeScreen() {
     <PageFrame title="Change password">
       <ScrollPage
         column="password"
-        gap={16}
+        gap={space.lg}
         top={12}
         bottom={30}
         keyboardShouldPersistTaps="handled"
@@ -184,12 +185,18 @@ function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  noticeText: { ...font('500'), flex: 1, fontSize: 14, lineHeight: 20, color: colors.ink },
-  form: { gap: 12 },
-  error: { paddingHorizontal: 4 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  noticeText: {
+    ...font('500'),
+    flex: 1,
+    fontSize: textSize.item,
+    lineHeight: 20,
+    color: colors.ink,
+  },
+  form: { gap: space.md },
+  error: { paddingHorizontal: space.xs },
   toggleRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8 },
   submit: { borderRadius: radius.field },
   submitContent: { height: 52 },
-  submitLabel: { ...textVariants.button, fontSize: 15 },
+  submitLabel: { ...textVariants.button, fontSize: textSize.title },
 });

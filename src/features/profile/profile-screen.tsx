@@ -7,11 +7,11 @@ import { useProviderActions } from '@/core/data/data-container';
 import { profileProvider } from '@/core/data/providers';
 import { push } from '@/core/navigation/navigation';
 import { ProviderSection, type FailureLook } from '@/core/page/provider-page';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { readProfile, type Profile } from '@/core/records/profile';
 import { colors, purplePinkGradient, withOpacity } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { ColumnGrid } from '@/core/ui/column-grid';
 import { GradientHero } from '@/core/ui/gradient-hero';
@@ -61,7 +61,7 @@ const ACCOUNT_ACTIONS = [
 export function ProfileScreen() {
   const { dropAll } = useProviderActions();
   const shown = useShown();
-  const signOutAction = useMemberAction(
+  const signOutAction = useSingleRequest(
     useCallback(
       (client: ApiClient) =>
         // A token store that refuses to forget the token: sign-in is open all the same.
@@ -72,7 +72,7 @@ export function ProfileScreen() {
 
   return (
     <PageFrame title="My profile">
-      <ScrollPage column="profile" gap={14}>
+      <ScrollPage column="profile" gap={space.ml}>
         <ProviderSection
           provider={profileProvider}
           read={readProfile}
@@ -213,32 +213,41 @@ function ProfileAction({
   );
 }
 
+/** The member's name on the profile hero. */
+const NAME_SIZE = 22;
+
 const styles = StyleSheet.create({
-  content: { gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  content: { gap: space.ml },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   avatar: { borderWidth: 1, borderColor: withOpacity(colors.white, 0.3) },
   headerText: { flex: 1, gap: 3 },
-  name: { ...font('800'), fontSize: 22, color: colors.white },
-  memberId: { ...font('500'), fontSize: 13, color: withOpacity(colors.white, 0.8) },
+  name: { ...font('800'), fontSize: NAME_SIZE, color: colors.white },
+  memberId: { ...font('500'), fontSize: textSize.body, color: withOpacity(colors.white, 0.8) },
   statusChip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: space.s,
+    marginTop: space.s,
+    paddingHorizontal: space.ms,
+    paddingVertical: space.xs,
     borderRadius: 12,
     backgroundColor: withOpacity(colors.white, 0.18),
   },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { ...font('700'), fontSize: 12, color: colors.white },
-  tileValue: { ...textVariants.itemTitleLarge, marginTop: 2 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 20 },
+  statusText: { ...font('700'), fontSize: textSize.small, color: colors.white },
+  tileValue: { ...textVariants.itemTitleLarge, marginTop: space.xxs },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.ml,
+    padding: space.lg,
+    borderRadius: 20,
+  },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
   actionText: { flex: 1 },
-  actionSubtitle: { ...textVariants.itemDetail, marginTop: 2 },
-  signOut: { marginTop: 6, borderRadius: radius.field, borderColor: colors.lightPinkBorder },
+  actionSubtitle: { ...textVariants.itemDetail, marginTop: space.xxs },
+  signOut: { marginTop: space.s, borderRadius: radius.field, borderColor: colors.lightPinkBorder },
   signOutContent: { height: 52 },
-  signOutLabel: { ...textVariants.button, fontSize: 15 },
+  signOutLabel: { ...textVariants.button, fontSize: textSize.title },
 });

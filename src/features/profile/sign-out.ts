@@ -1,4 +1,5 @@
 import { type ApiClient } from '@/core/api/api-client';
+import { requestSignOut } from '@/core/data/service-calls';
 import { go } from '@/core/navigation/navigation';
 
 export const SIGN_IN_LOCATION = '/login';
@@ -31,7 +32,7 @@ export function leaveSession({ dropAll, isShown, beforeLeaving }: SessionEnd): v
  */
 export async function signOut(client: ApiClient, session: SessionEnd): Promise<void> {
   try {
-    await client.post('auth/logout');
+    await requestSignOut(client);
   } catch {
     // A refusal, no connection or a time-out: the device forgets the session all the same.
   }

@@ -7,7 +7,8 @@ import { rupees } from '@/core/json/money';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors, purplePinkGradient, withOpacity } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { space } from '@/core/theme/scale';
+import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/app-text';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
@@ -37,7 +38,7 @@ const CARD_GAP = 12;
 /** The page's frame: its column, spacing, pull-to-refresh and failure card. */
 const FRAME = {
   column: 'reports',
-  gap: 16,
+  gap: space.lg,
   pull: true,
   testID: 'reports-list',
   failure: { message: 'Income reports could not be loaded.', retryMode: 'text' },
@@ -181,7 +182,7 @@ const INCOME_CARDS: readonly IncomeCard[] = [
   },
 ];
 
-const CARD_BADGE = { size: 36, radius: 11, tint: 0.12, style: { marginBottom: 12 } } as const;
+const CARD_BADGE = { size: 36, radius: 11, tint: 0.12, style: { marginBottom: space.md } } as const;
 
 function IncomeCards({ lifetime }: { lifetime: LifetimeIncome }) {
   const cards = useMeasuredWidth();
@@ -244,33 +245,42 @@ function MonthBar({
   );
 }
 
+/** The report hero's money text, and a month card's. */
+const HERO_MONEY_SIZE = 38;
+const CARD_MONEY_SIZE = 23;
+
 const styles = StyleSheet.create({
-  heroRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  heroRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   heroText: { flex: 1 },
-  heroLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heroLabelRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   heroLabel: {
     ...font('700'),
-    fontSize: 11,
+    fontSize: textSize.caption,
     letterSpacing: 1.2,
-    color: withOpacity(colors.white, 0.78),
+    color: heroLabelColor,
     flexShrink: 1,
   },
-  heroMoney: { ...textVariants.figure, fontSize: 38, color: colors.white, marginTop: 10 },
+  heroMoney: {
+    ...textVariants.figure,
+    fontSize: HERO_MONEY_SIZE,
+    color: colors.white,
+    marginTop: space.ms,
+  },
   heroCaption: {
     ...font('500'),
-    fontSize: 13,
+    fontSize: textSize.body,
     color: withOpacity(colors.white, 0.82),
-    marginTop: 4,
+    marginTop: space.xs,
   },
-  cardMoney: { ...textVariants.figure, fontSize: 23, marginTop: 3 },
-  cardCaption: { ...font('600'), fontSize: 12, marginTop: 4 },
-  period: { gap: 10 },
+  cardMoney: { ...textVariants.figure, fontSize: CARD_MONEY_SIZE, marginTop: 3 },
+  cardCaption: { ...font('600'), fontSize: textSize.small, marginTop: space.xs },
+  period: { gap: space.ms },
   periodTitle: textVariants.itemTitleLarge,
-  empty: { ...font('400'), fontSize: 13, color: colors.mutedGrey, textAlign: 'center' },
-  divider: { marginVertical: 12 },
+  empty: { ...font('400'), fontSize: textSize.body, color: colors.mutedGrey, textAlign: 'center' },
+  divider: { marginVertical: space.md },
   month: { gap: 9 },
   monthLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  monthLabel: { ...font('600'), fontSize: 14, color: colors.ink },
+  monthLabel: { ...font('600'), fontSize: textSize.item, color: colors.ink },
   monthMoney: textVariants.itemTitle,
   track: { height: 8, borderRadius: 4, backgroundColor: colors.paleLavender, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },

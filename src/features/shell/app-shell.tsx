@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '@/core/navigation/navigation';
 import { colors, withOpacity } from '@/core/theme/colors';
+import { space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { Icon } from '@/core/ui/icon';
 import { SnackBarInset } from '@/core/ui/snack-bar';
 import { spaceToPress } from '@/core/ui/space-to-press';
 
 import { DESTINATIONS, selectedDestination, type Destination } from './destinations';
-import { Icon } from '@/core/ui/icon';
 
 export const NAVIGATION_BAND_HEIGHT = 84;
 const BAR_MAX_WIDTH = 760;
@@ -152,10 +154,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: space.xs,
     borderRadius: ITEM_RADIUS,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { ...font('600'), fontSize: 11 },
+  label: { ...font('600'), fontSize: textSize.caption },
   labelSelected: { ...font('800') },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { teamSummaryProvider } from '@/core/data/providers';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors, purpleGoldGradient, withOpacity } from '@/core/theme/colors';
-import { textVariants } from '@/core/theme/text-variants';
+import { space } from '@/core/theme/scale';
+import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/app-text';
 import { ColumnGrid } from '@/core/ui/column-grid';
@@ -25,7 +26,7 @@ const TILE_GAP = 10;
 /** The page's frame: its column, spacing and failure card. */
 const FRAME = {
   column: 'team',
-  gap: 16,
+  gap: space.lg,
   failure: { message: 'Team summary could not be loaded.', retryMode: 'text' },
 } as const;
 
@@ -136,41 +137,54 @@ function LevelRow({ level: { level, count }, largest }: { level: TeamLevel; larg
   );
 }
 
+/** The overview hero's total; no other figure has this size. */
+const OVERVIEW_TOTAL_SIZE = 34;
+
 const styles = StyleSheet.create({
   overviewLabel: {
     ...font('700'),
-    fontSize: 11,
+    fontSize: textSize.caption,
     letterSpacing: 1.6,
-    color: withOpacity(colors.white, 0.74),
+    color: heroLabelColor,
   },
-  overviewTotal: { ...textVariants.figure, fontSize: 34, color: colors.white, marginTop: 8 },
+  overviewTotal: {
+    ...textVariants.figure,
+    fontSize: OVERVIEW_TOTAL_SIZE,
+    color: colors.white,
+    marginTop: space.sm,
+  },
   overviewCaption: {
     ...font('500'),
-    fontSize: 13,
+    fontSize: textSize.body,
     color: withOpacity(colors.white, 0.82),
-    marginTop: 4,
+    marginTop: space.xs,
   },
   tiles: { marginTop: 18 },
   metric: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: space.md,
+    paddingHorizontal: space.ml,
+    paddingVertical: space.md,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: withOpacity(colors.white, 0.26),
     backgroundColor: withOpacity(colors.white, 0.14),
   },
   metricText: { flex: 1 },
-  metricLabel: { ...font('500'), fontSize: 12, color: withOpacity(colors.white, 0.8) },
-  metricValue: { ...font('800'), fontSize: 19, color: colors.white, marginTop: 2 },
-  empty: { ...textVariants.bodyMedium, textAlign: 'center', paddingVertical: 8 },
-  divider: { marginVertical: 12 },
+  metricLabel: { ...font('500'), fontSize: textSize.small, color: withOpacity(colors.white, 0.8) },
+  metricValue: {
+    ...font('800'),
+    fontSize: textSize.heading,
+    color: colors.white,
+    marginTop: space.xxs,
+  },
+  empty: { ...textVariants.bodyMedium, textAlign: 'center', paddingVertical: space.sm },
+  divider: { marginVertical: space.md },
   level: { gap: 9 },
   levelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  levelName: { ...font('600'), fontSize: 14, color: colors.ink },
-  levelCount: { ...font('800'), fontSize: 14, color: colors.brandPurple },
+  levelName: { ...font('600'), fontSize: textSize.item, color: colors.ink },
+  levelCount: { ...font('800'), fontSize: textSize.item, color: colors.brandPurple },
   track: { height: 7, borderRadius: 4, backgroundColor: colors.paleLavender, overflow: 'hidden' },
   fill: { height: 7, borderRadius: 4, backgroundColor: colors.gold },
 });

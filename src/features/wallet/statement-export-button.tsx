@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { type Transaction } from '@/core/records/transaction';
 import { colors } from '@/core/theme/colors';
 import { textVariants } from '@/core/theme/text-variants';
 import { useSnackBar } from '@/core/ui/snack-bar';
+import { useShown } from '@/core/ui/use-shown';
 
 import { statementCsv, statementFileName } from './statement-csv';
 import { writeStatementFile } from './statement-export';
@@ -40,14 +41,7 @@ export const StatementExportButton = memo(function StatementExportButton({
   const showSnackBar = useSnackBar();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    // Set again on mount: a remount (React's strict mode does one) follows a cleanup.
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const exportStatement = useCallback(async () => {
     if (running.current) return;
@@ -63,12 +57,12 @@ export const StatementExportButton = memo(function StatementExportButton({
       const name = statementFileName(loadedMemberId(container), new Date());
       await writeStatementFile(name, statementCsv(records));
     } catch {
-      if (mounted.current) showSnackBar(EXPORT_FAILURE);
+      if (shown.current) showSnackBar(EXPORT_FAILURE);
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (shown.current) setBusy(false);
     }
-  }, [container, shownRecords, showSnackBar]);
+  }, [container, shown, shownRecords, showSnackBar]);
 
   return (
     <Button

@@ -8,7 +8,7 @@ import {
   type Transaction,
 } from '@/core/records/transaction';
 import { colors, withOpacity } from '@/core/theme/colors';
-import { columnWidth, radius } from '@/core/theme/scale';
+import { columnWidth, radius, space } from '@/core/theme/scale';
 import { DetailDivider, DetailRemark, DetailRow, DetailsSheet } from '@/core/ui/details-sheet';
 import { TransactionRow, transactionTones } from '@/core/ui/transaction-row';
 
@@ -112,9 +112,9 @@ const sliceSides = {
 const EDGE_PADDING = 8;
 
 const styles = StyleSheet.create({
-  slice: { ...sliceSides, paddingHorizontal: 8 },
+  slice: { ...sliceSides, paddingHorizontal: space.sm },
   // The divider's line is inset as far as the row's content.
-  separator: { ...sliceSides, paddingHorizontal: 16 },
+  separator: { ...sliceSides, paddingHorizontal: space.lg },
   edge: sliceSides,
   edgeTop: {
     height: EDGE_PADDING + 1,

@@ -15,10 +15,10 @@ import { loadTransactionsPage, transactionsProvider } from '@/core/data/provider
 import { type JsonObject } from '@/core/json/json-value';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { ProviderPage, type FailureLook, type PageContext } from '@/core/page/provider-page';
-import { useMemberAction } from '@/core/page/use-member-action';
+import { useSingleRequest } from '@/core/page/use-single-request';
 import { readTransaction, type Transaction } from '@/core/records/transaction';
 import { colors } from '@/core/theme/colors';
-import { columnWidth, pageSpacing } from '@/core/theme/scale';
+import { columnWidth, pageSpacing, space } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { SearchField } from '@/core/ui/search-field';
@@ -63,7 +63,7 @@ function useOlderPages() {
   const [older, setOlder] = useState<OlderPages>(NO_OLDER_PAGES);
   const olderRef = useRef(older);
   const generation = useRef(0);
-  const { run, busy } = useMemberAction(loadTransactionsPage);
+  const { run, busy } = useSingleRequest(loadTransactionsPage);
 
   const apply = useCallback((next: OlderPages) => {
     olderRef.current = next;
@@ -376,17 +376,17 @@ export function TransactionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  controls: { paddingHorizontal: pageSpacing.side, paddingTop: 4, paddingBottom: 10 },
+  controls: { paddingHorizontal: pageSpacing.side, paddingTop: space.xs, paddingBottom: space.ms },
   centred: { width: '100%', maxWidth: columnWidth.transactions, alignSelf: 'center' },
-  chips: { marginTop: 12 },
+  chips: { marginTop: space.md },
   listContent: { paddingHorizontal: pageSpacing.side, paddingBottom: pageSpacing.bottom },
-  head: { paddingTop: 8, paddingBottom: 12, gap: 2 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  head: { paddingTop: space.sm, paddingBottom: space.md, gap: space.xxs },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   headTitle: { flex: 1 },
   count: { ...textVariants.label },
-  foot: { paddingTop: 16, gap: 16, alignItems: 'center' },
+  foot: { paddingTop: space.lg, gap: space.lg, alignItems: 'center' },
   emptyCard: { alignSelf: 'stretch' },
-  emptyText: { ...textVariants.placeholder, paddingVertical: 8 },
+  emptyText: { ...textVariants.placeholder, paddingVertical: space.sm },
   loadMore: { borderColor: colors.cardBorder, borderRadius: 14 },
   loadMoreLabel: { ...textVariants.button },
 });

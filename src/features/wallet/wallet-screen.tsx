@@ -17,7 +17,7 @@ import { readTransaction, type Transaction } from '@/core/records/transaction';
 import { readWallet, type Wallet } from '@/core/records/wallet';
 import { colors, purplePinkGradient, withOpacity } from '@/core/theme/colors';
 import { columnWidth, pageSpacing, radius, space } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { FitText } from '@/core/ui/fit-text';
 import { GradientHero, type HeroRing, type HeroShadow } from '@/core/ui/gradient-hero';
@@ -215,56 +215,70 @@ export function WalletScreen() {
   );
 }
 
+/** The wallet hero's main balance. */
+const MAIN_BALANCE_SIZE = 38;
+
 const styles = StyleSheet.create({
   share: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   holdRowWide: { flexDirection: 'row', alignItems: 'stretch', gap: HOLD_GAP },
   holdRowNarrow: { gap: HOLD_GAP },
   walletLoading: { paddingVertical: 64 },
   walletLoaded: { gap: HOLD_GAP },
-  centredText: { ...textVariants.placeholder, lineHeight: 19, paddingVertical: 6 },
-  mainHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  centredText: { ...textVariants.placeholder, lineHeight: 19, paddingVertical: space.s },
+  mainHead: { flexDirection: 'row', alignItems: 'center', gap: space.ms },
   mainLabel: {
     ...textVariants.overline,
     flex: 1,
-    fontSize: 11,
+    fontSize: textSize.caption,
     color: withOpacity(colors.white, 0.82),
   },
   viewOnly: {
-    paddingHorizontal: 10,
+    paddingHorizontal: space.ms,
     paddingVertical: 5,
     borderRadius: radius.pill,
     backgroundColor: withOpacity(colors.white, 0.16),
   },
-  viewOnlyText: { ...font('800'), fontSize: 10, letterSpacing: 0.8, color: colors.white },
+  viewOnlyText: {
+    ...font('800'),
+    fontSize: textSize.tiny,
+    letterSpacing: 0.8,
+    color: colors.white,
+  },
   mainCaption: {
     ...font('500'),
-    fontSize: 13,
+    fontSize: textSize.body,
     color: withOpacity(colors.white, 0.8),
-    marginTop: 24,
+    marginTop: space.xl,
   },
   mainBalance: {
     ...textVariants.figure,
-    fontSize: 38,
+    fontSize: MAIN_BALANCE_SIZE,
     letterSpacing: -1,
     color: colors.white,
-    marginTop: 4,
+    marginTop: space.xs,
   },
-  mainFoot: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14 },
-  mainFootText: { ...font('500'), fontSize: 12, color: withOpacity(colors.white, 0.8) },
+  mainFoot: { flexDirection: 'row', alignItems: 'center', gap: space.s, marginTop: space.ml },
+  mainFootText: { ...font('500'), fontSize: textSize.small, color: withOpacity(colors.white, 0.8) },
   statLabel: { ...textVariants.itemTitle },
-  statCaption: { ...textVariants.itemDetail, marginTop: 2 },
-  statAmount: { ...textVariants.figure, fontSize: 16 },
+  statCaption: { ...textVariants.itemDetail, marginTop: space.xxs },
+  statAmount: { ...textVariants.figure, fontSize: textSize.large },
   readOnly: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 16,
+    gap: space.ms,
+    padding: space.lg,
     borderRadius: 18,
     backgroundColor: colors.paleLavender,
   },
-  readOnlyText: { ...font('500'), fontSize: 13, lineHeight: 18, color: colors.ink, flex: 1 },
+  readOnlyText: {
+    ...font('500'),
+    fontSize: textSize.body,
+    lineHeight: 18,
+    color: colors.ink,
+    flex: 1,
+  },
   heading: { marginTop: space.xl, marginBottom: space.md },
   activityLoading: { paddingVertical: 32 },
-  activityList: { paddingHorizontal: 16, paddingVertical: 2 },
-  note: { ...textVariants.note, marginTop: 16, paddingHorizontal: 2 },
+  activityList: { paddingHorizontal: space.lg, paddingVertical: space.xxs },
+  note: { ...textVariants.note, marginTop: space.lg, paddingHorizontal: space.xxs },
 });

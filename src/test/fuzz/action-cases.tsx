@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { AppProviders } from '@/features/app/solvane-app';
-import { MemberModuleScreen } from '@/features/modules/member-module-screen';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { phoneMetrics } from '@/test/render';
 

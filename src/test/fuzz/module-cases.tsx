@@ -1,5 +1,5 @@
-import { MemberModuleScreen } from '@/features/modules/member-module-screen';
-import { moduleFor } from '@/features/modules/module-registry';
+import { moduleFor } from '@/core/module/module-registry';
+import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 
 import { type ExpectedText, type ScreenCase, type SeedName } from './fuzz-harness';

@@ -1,1 +1,1 @@
-export { MemberModuleScreen as default } from '@/features/modules/member-module-screen';
+export { MemberModuleScreen as default } from '@/features/member-module/member-module-screen';

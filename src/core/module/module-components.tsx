@@ -2,11 +2,10 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type Provider } from '@/core/data/providers';
-import { ProviderBody } from '@/core/page/provider-page';
+import { type ProviderFrameProps, type ProviderStateProps } from '@/core/page/provider-page';
 import { brandGradient, colors, withOpacity } from '@/core/theme/colors';
-import { radius } from '@/core/theme/scale';
-import { textVariants } from '@/core/theme/text-variants';
+import { radius, space } from '@/core/theme/scale';
+import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { DetailRow } from '@/core/ui/details-sheet';
 import { GradientHero } from '@/core/ui/gradient-hero';
@@ -19,59 +18,40 @@ import { SurfaceCard } from '@/core/ui/surface-card';
 import { GENERAL_RIBBON, moduleFor, type ModuleHeroTexts } from './module-registry';
 
 /** The module page's column: 10 above, 30 below, at most 900 wide. */
-const PAGE = { column: 'module', gap: 16, top: 10, bottom: 30 } as const;
+const PAGE = { column: 'module', gap: space.lg, top: 10, bottom: 30 } as const;
 const LIVE_LABEL = 'LIVE ACCOUNT DATA';
 
 function ribbonOf(slug: string): string {
   return moduleFor(slug)?.ribbon ?? GENERAL_RIBBON;
 }
 
-/** The frame of a loaded module: the ribbon with the slug's text, then the module. */
+/** The ribbon with the slug's text, at the top of every loaded module. */
+function ModuleRibbon({ slug }: { slug: string }) {
+  return <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />;
+}
+
+/** The frame of a module that watches nothing: the ribbon, then the module. */
 export function ModulePage({ slug, children }: { slug: string; children: ReactNode }) {
   return (
     <ScrollPage {...PAGE}>
-      <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />
+      <ModuleRibbon slug={slug} />
       {children}
     </ScrollPage>
   );
 }
 
-export interface ModuleDataProps<R, T> {
-  slug: string;
-  provider: Provider<R>;
-  /** The module's typed reader of the watched value. */
-  read: (value: R) => T;
-  /** The failure text in place of the slug's, for a second provider the module watches. */
-  failure?: string;
-  children: (value: T) => ReactNode;
-}
-
 /**
- * A module that watches one provider: a ring while it first loads, the slug's failure text with
- * "Try again" (which reloads just that provider), then the module in its page.
+ * The frame and failure of a module that watches a provider, for a ProviderPage without an app
+ * bar (the module screen has it): a ring while it first loads, the slug's failure text with "Try
+ * again" (which reloads just that provider), then the ribbon and the module in its page.
+ * `failure` takes the slug's place for a second provider the module watches.
  */
-export function ModuleData<R, T>({
-  slug,
-  provider,
-  read,
-  failure = moduleFor(slug)?.failure ?? '',
-  children,
-}: ModuleDataProps<R, T>) {
-  return (
-    <ProviderBody
-      {...PAGE}
-      provider={provider}
-      read={read}
-      failure={{ message: failure, icon: 'cloud-off-outline' }}
-    >
-      {(value) => (
-        <>
-          <LiveDataRibbon label={LIVE_LABEL} text={ribbonOf(slug)} />
-          {children(value)}
-        </>
-      )}
-    </ProviderBody>
-  );
+export function moduleFrame(slug: string, failure = moduleFor(slug)?.failure ?? '') {
+  return {
+    ...PAGE,
+    failure: { message: failure, icon: 'cloud-off-outline' },
+    lead: <ModuleRibbon slug={slug} />,
+  } as const satisfies ProviderFrameProps & Pick<ProviderStateProps<unknown, unknown>, 'failure'>;
 }
 
 /** A module's banner; `texts` default to the slug's, a record may replace title or status. */
@@ -209,46 +189,49 @@ export function ModuleLinkButton({
   );
 }
 
+/** A module hero's title. */
+const HERO_TITLE_SIZE = 20;
+
 const styles = StyleSheet.create({
-  hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  hero: { flexDirection: 'row', alignItems: 'center', gap: space.ml },
   heroText: { flex: 1, gap: 3 },
   heroLabel: {
     ...textVariants.overline,
     letterSpacing: 1.4,
-    color: withOpacity(colors.white, 0.72),
+    color: heroLabelColor,
   },
-  heroTitle: { ...font('800'), fontSize: 20, color: colors.white },
+  heroTitle: { ...font('800'), fontSize: HERO_TITLE_SIZE, color: colors.white },
   heroDescription: {
     ...font('500'),
-    fontSize: 12,
+    fontSize: textSize.small,
     lineHeight: 17,
     color: withOpacity(colors.white, 0.8),
   },
   badge: {
-    paddingHorizontal: 10,
+    paddingHorizontal: space.ms,
     paddingVertical: 5,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: withOpacity(colors.white, 0.26),
     backgroundColor: withOpacity(colors.white, 0.14),
   },
-  badgeText: { ...font('800'), fontSize: 11, color: colors.white },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  badgeText: { ...font('800'), fontSize: textSize.caption, color: colors.white },
+  empty: { alignItems: 'center', gap: space.ms, paddingVertical: space.sm },
   emptyTitle: { ...textVariants.titleMedium, textAlign: 'center' },
   emptyMessage: { ...textVariants.note, textAlign: 'center' },
-  emptyAction: { marginTop: 6 },
+  emptyAction: { marginTop: space.s },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.ms,
     padding: 13,
     borderRadius: 15,
     backgroundColor: colors.paleLavender,
   },
   noteText: { ...textVariants.note, flex: 1 },
-  activity: { marginBottom: 10 },
-  activityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  activityText: { flex: 1, gap: 2 },
-  trailing: { ...font('800'), fontSize: 11 },
+  activity: { marginBottom: space.ms },
+  activityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  activityText: { flex: 1, gap: space.xxs },
+  trailing: { ...font('800'), fontSize: textSize.caption },
   link: { alignSelf: 'flex-start', borderRadius: radius.control, borderColor: colors.paleLavender },
 });

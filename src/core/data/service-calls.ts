@@ -1,11 +1,45 @@
 import { type ApiClient } from '@/core/api/api-client';
+import { type AnswerBody } from '@/core/api/http-failure';
 import { decimalNumber } from '@/core/json/json-codec';
 import { type JsonObject } from '@/core/json/json-value';
 
 import { answerObjectOf } from './answer-readers';
 
-// Operations that change data on the member service. Each sends one request, never retries, and
-// returns a copy of the whole answer; arguments go out as given (callers trim and upper-case).
+// Every call to the member service that is not a provider's read (those are in providers.ts).
+// Each sends one request and never retries; arguments go out as given (callers trim and
+// upper-case). A refusal or a failed connection throws the ApiClient's HttpFailure.
+
+// The session.
+
+export const SIGN_IN_PATH = 'auth/login';
+
+/** Asks for a session; the answer's body, for the sign-in rule to find the token in. */
+export async function requestSignIn(
+  client: ApiClient,
+  body: { member_id: string; password: string },
+): Promise<AnswerBody> {
+  return (await client.post(SIGN_IN_PATH, body)).body;
+}
+
+/** Tells the service that the session ends. */
+export async function requestSignOut(client: ApiClient): Promise<void> {
+  await client.post('auth/logout');
+}
+
+/** Changes the password; the service then ends every session of the member. */
+export async function changePassword(
+  client: ApiClient,
+  body: { current_password: string; new_password: string },
+): Promise<void> {
+  await client.post('profile/password', body);
+}
+
+/** The start-up check that the stored token is still accepted: only the outcome counts. */
+export async function checkToken(client: ApiClient): Promise<void> {
+  await client.get('profile');
+}
+
+// The live actions: each returns a copy of the whole answer.
 
 function wholeNumber(name: string, value: number): number {
   if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be a whole number`);

@@ -7,7 +7,7 @@ import { DataContainerProvider } from '@/core/data/data-container';
 import { dashboardProvider, walletProvider } from '@/core/data/providers';
 import { testApp } from '@/test/render';
 
-import { useMemberAction, type MemberActionOptions } from './use-member-action';
+import { useSingleRequest, type SingleRequestOptions } from './use-single-request';
 
 /** An operation whose answers the test hands out one by one. */
 function heldOperation<R>() {
@@ -23,14 +23,14 @@ function heldOperation<R>() {
 
 async function renderAction<R>(
   operation: (client: ApiClient) => Promise<R>,
-  options?: MemberActionOptions<R>,
+  options?: SingleRequestOptions<R>,
 ) {
   const app = testApp('http://127.0.0.1:9');
   const reloads = jest.spyOn(app.container, 'reload');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <DataContainerProvider container={app.container}>{children}</DataContainerProvider>
   );
-  const hook = await renderHook(() => useMemberAction(operation, options), { wrapper });
+  const hook = await renderHook(() => useSingleRequest(operation, options), { wrapper });
   return { app, reloads, hook };
 }
 

@@ -9,35 +9,36 @@ import { useShown } from '@/core/ui/use-shown';
  * How a run ended: its value, its failure, "busy" for a press while a run was going (nothing
  * sent), or "closed" when the page was left before the answer (the page must not be touched).
  */
-export type ActionOutcome<R> =
+export type RequestOutcome<R> =
   | { status: 'done'; value: R }
   | { status: 'failed'; error: unknown }
   | { status: 'busy' }
   | { status: 'closed' };
 
-export interface MemberActionOptions<R> {
+export interface SingleRequestOptions<R> {
   /** Reloaded after a success, whether or not the page is still open. */
   refreshes?: readonly Provider<unknown>[];
   /** Which answers are a success (default: every answer that arrives). */
   succeeded?: (value: R) => boolean;
 }
 
-export interface MemberAction<A extends unknown[], R> {
-  run: (...args: A) => Promise<ActionOutcome<R>>;
+export interface SingleRequest<A extends unknown[], R> {
+  run: (...args: A) => Promise<RequestOutcome<R>>;
   busy: boolean;
-  /** Whether the page that owns the action is still shown. */
+  /** Whether the page that owns the request is still shown. */
   isShown: () => boolean;
 }
 
 /**
- * Runs a request that changes data, one at a time: a press while it runs sends nothing, nothing
- * of the page is updated once it has closed, and after a success the named providers reload.
- * The operation gets the ApiClient at the moment of the call.
+ * Runs a page's own request (sign-in, a live action, the next page of a list), one at a time: a
+ * press while one runs sends nothing, nothing of the page is updated once it has closed, and
+ * after a success the named providers reload. The operation gets the ApiClient at the moment of
+ * the call.
  */
-export function useMemberAction<A extends unknown[], R>(
+export function useSingleRequest<A extends unknown[], R>(
   operation: (client: ApiClient, ...args: A) => Promise<R>,
-  { refreshes = [], succeeded = () => true }: MemberActionOptions<R> = {},
-): MemberAction<A, R> {
+  { refreshes = [], succeeded = () => true }: SingleRequestOptions<R> = {},
+): SingleRequest<A, R> {
   const container = useDataContainer();
   const shown = useShown();
   const running = useRef(false);
@@ -49,11 +50,11 @@ export function useMemberAction<A extends unknown[], R>(
   });
 
   const run = useCallback(
-    async (...args: A): Promise<ActionOutcome<R>> => {
+    async (...args: A): Promise<RequestOutcome<R>> => {
       if (running.current) return { status: 'busy' };
       running.current = true;
       setBusy(true);
-      let outcome: ActionOutcome<R>;
+      let outcome: RequestOutcome<R>;
       try {
         const value = await latest.current.operation(container.apiClient(), ...args);
         if (latest.current.succeeded(value)) {

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
+import { moduleTitle } from '@/core/module/module-registry';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { PageFrame } from '@/core/ui/page-frame';
 
 import { moduleBody } from './module-bodies';
-import { moduleTitle } from './module-registry';
 
 /** Opens the member feature named by the path's slug, under the slug's title. */
 export function MemberModuleScreen() {

@@ -11,7 +11,7 @@ import {
   transferEpin,
   verifyMember,
   walletTransfer,
-} from './actions';
+} from './service-calls';
 import { WrongShapeError } from './answer-readers';
 
 let stub: HttpStub;

@@ -57,8 +57,7 @@ const EPIN_HISTORY = {
   failure: 'E-Pin history could not be loaded.',
 } as const;
 
-/** Every member feature that opens under "/member/", by its slug (matched exactly). */
-export const MODULES: readonly ModuleEntry[] = [
+const ENTRIES = [
   { slug: 'team', title: 'My team', ribbon: GENERAL_RIBBON },
   {
     slug: 'membership',
@@ -268,11 +267,28 @@ export const MODULES: readonly ModuleEntry[] = [
       status: 'Protected',
     },
   },
-];
+] as const satisfies readonly ModuleEntry[];
+
+/** A slug of the registry: the compiler checks each body and each "/member/" link against it. */
+export type ModuleSlug = (typeof ENTRIES)[number]['slug'];
+
+/** The page of a member feature. */
+export type ModulePath = `/member/${ModuleSlug}`;
+
+/** Every member feature that opens under "/member/", by its slug (matched exactly). */
+export const MODULES: readonly (ModuleEntry & { slug: ModuleSlug })[] = ENTRIES;
 
 /** The entry of a slug, compared exactly (a capital letter makes another slug). */
-export function moduleFor(slug: string): ModuleEntry | undefined {
+export function moduleFor(slug: string): (ModuleEntry & { slug: ModuleSlug }) | undefined {
   return MODULES.find((entry) => entry.slug === slug);
+}
+
+export function isModuleSlug(slug: string): slug is ModuleSlug {
+  return moduleFor(slug) !== undefined;
+}
+
+export function modulePath(slug: ModuleSlug): ModulePath {
+  return `/member/${slug}`;
 }
 
 export function moduleTitle(slug: string): string {

@@ -28,7 +28,7 @@ describe('the module registry', () => {
   });
 
   it('knows every member feature that a page links to', () => {
-    const linked = linkedSlugs(join(__dirname, '..'));
+    const linked = linkedSlugs(join(__dirname, '../../features'));
     expect(linked).toEqual(expect.arrayContaining(['buy-epin', 'qr', 'rewards', 'support']));
     expect(linked.filter((slug) => moduleFor(slug) === undefined)).toEqual([]);
   });

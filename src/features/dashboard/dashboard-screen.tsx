@@ -188,7 +188,8 @@ function ReferenceNotice() {
     <View style={styles.notice}>
       <Icon name="shield-check-outline" size={20} color={colors.brandPurple} />
       <Text style={styles.noticeText}>
-        Financial information is shown for reference. Money actions stay disabled in the app.
+        Financial information is shown for reference. Money moves only through the live actions,
+        each sent once.
       </Text>
     </View>
   );

@@ -80,7 +80,7 @@ export const MODULES: readonly ModuleEntry[] = [
   {
     slug: 'buy-epin',
     title: 'Buy E-Pin',
-    ribbon: 'Live package prices and wallet balance · view only',
+    ribbon: 'Live package prices and wallet balance',
     failure: 'E-Pin packages could not be loaded.',
     hero: liveHero(
       'shopping-outline',

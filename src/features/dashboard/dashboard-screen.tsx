@@ -20,9 +20,9 @@ import { TransactionList } from '@/core/ui/transaction-list';
 import { transactionTones } from '@/core/ui/transaction-row';
 
 import { dashboardErrorMessage, UNREADABLE_ANSWER_MESSAGE } from './dashboard-error-message';
-import { FIGURE_COLUMNS, SHORTCUT_COLUMNS, TILE_GAP } from './dashboard-layout';
+import { FIGURE_COLUMNS, SHORTCUT_COLUMNS, TILE_GAP, tileWidth } from './dashboard-layout';
 import { readDashboard, type DashboardRecord } from './dashboard-record';
-import { ActionTile, MetricTile } from './dashboard-tiles';
+import { ActionTile, COMPACT_TILE_WIDTH, MetricTile } from './dashboard-tiles';
 import { MemberHero } from './member-hero';
 
 const FAILURE: FailureLook = {
@@ -73,6 +73,8 @@ const FIGURES: readonly Figure[] = [
 
 interface Shortcut {
   label: string;
+  /** The label as drawn, where a word too long for a narrow tile may break (a soft hyphen). */
+  drawn?: string;
   icon: IconName;
   accent: string;
   opens: Parameters<typeof push>[0];
@@ -87,6 +89,7 @@ const SHORTCUTS: readonly Shortcut[] = [
   },
   {
     label: 'Transactions',
+    drawn: 'Trans\u00ADactions',
     icon: 'receipt-text-outline',
     accent: colors.accent.transactions,
     opens: '/transactions',
@@ -142,13 +145,17 @@ function FigureGrid({ dashboard, width }: { dashboard: DashboardRecord; width: n
 }
 
 function ShortcutGrid({ width }: { width: number }) {
+  const columns = columnsFor(width, SHORTCUT_COLUMNS);
+  const compact = tileWidth(width, columns) < COMPACT_TILE_WIDTH;
   return (
-    <ColumnGrid width={width} columns={columnsFor(width, SHORTCUT_COLUMNS)} gap={TILE_GAP}>
+    <ColumnGrid width={width} columns={columns} gap={TILE_GAP}>
       {SHORTCUTS.map((shortcut) => (
         <ActionTile
           key={shortcut.label}
           icon={shortcut.icon}
           label={shortcut.label}
+          drawnLabel={shortcut.drawn}
+          compact={compact}
           accent={shortcut.accent}
           onPress={() => push(shortcut.opens)}
         />

@@ -36,15 +36,35 @@ export function MetricTile({ label, value, caption, icon, accent }: MetricTilePr
   );
 }
 
+/**
+ * Below this tile width the spacing tightens, so that the label keeps room for its longest word
+ * beside the square and the arrow (two tiles a row on a 360 px phone leave 156 each).
+ */
+export const COMPACT_TILE_WIDTH = 190;
+
 export interface ActionTileProps {
   icon: IconName;
   label: string;
+  /** The label as drawn, when it differs from the name read out (soft hyphens). */
+  drawnLabel?: string;
+  /** Tighter spacing, for a tile narrower than `COMPACT_TILE_WIDTH`. */
+  compact?: boolean;
   accent: string;
   onPress: () => void;
 }
 
-/** One shortcut: the whole card reacts to a tap. */
-export function ActionTile({ icon, label, accent, onPress }: ActionTileProps) {
+/**
+ * One shortcut: the whole card reacts to a tap. The label wraps in the free width and the arrow
+ * keeps its inset, however narrow the tile.
+ */
+export function ActionTile({
+  icon,
+  label,
+  drawnLabel,
+  compact = false,
+  accent,
+  onPress,
+}: ActionTileProps) {
   return (
     <SurfaceCard padding={0}>
       <Pressable
@@ -52,10 +72,14 @@ export function ActionTile({ icon, label, accent, onPress }: ActionTileProps) {
         role="button"
         accessibilityLabel={label}
         android_ripple={{ color: withOpacity(accent, 0.16) }}
-        style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
+        style={({ pressed }) => [
+          styles.action,
+          compact ? styles.actionCompact : null,
+          pressed ? styles.actionPressed : null,
+        ]}
       >
         <IconBadge icon={icon} color={accent} size={38} tint={0.11} />
-        <Text style={styles.actionLabel}>{label}</Text>
+        <Text style={styles.actionLabel}>{drawnLabel ?? label}</Text>
         <Icon name="arrow-top-right" size={18} color={colors.mutedGrey} />
       </Pressable>
     </SurfaceCard>
@@ -67,6 +91,8 @@ const styles = StyleSheet.create({
   metricValue: { ...textVariants.figure, marginTop: 4 },
   metricCaption: { ...font('700'), fontSize: 10, marginTop: 3 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  actionCompact: { gap: 8, padding: 12 },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
-  actionLabel: { ...font('700'), fontSize: 13, color: colors.ink, flex: 1 },
+  // Without a least width of 0 a long word widens the label and pushes the arrow out.
+  actionLabel: { ...font('700'), fontSize: 13, color: colors.ink, flex: 1, minWidth: 0 },
 });

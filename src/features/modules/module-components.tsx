@@ -211,7 +211,9 @@ export function ModuleLinkButton({
 
 const styles = StyleSheet.create({
   hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  heroText: { flex: 1, gap: 3 },
+  // At least as wide as its longest word, so that a narrow hero wraps the status badge's text
+  // instead of breaking a word of the label ("ANNOUNCEMENTS" at 360 px).
+  heroText: { flex: 1, gap: 3, minWidth: 'auto' },
   heroLabel: {
     ...textVariants.overline,
     letterSpacing: 1.4,
@@ -225,6 +227,7 @@ const styles = StyleSheet.create({
     color: withOpacity(colors.white, 0.8),
   },
   badge: {
+    flexShrink: 1,
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: radius.pill,

@@ -73,8 +73,6 @@ const FIGURES: readonly Figure[] = [
 
 interface Shortcut {
   label: string;
-  /** The label as drawn, where a word too long for a narrow tile may break (a soft hyphen). */
-  drawn?: string;
   icon: IconName;
   accent: string;
   opens: Parameters<typeof push>[0];
@@ -89,7 +87,6 @@ const SHORTCUTS: readonly Shortcut[] = [
   },
   {
     label: 'Transactions',
-    drawn: 'Trans\u00ADactions',
     icon: 'receipt-text-outline',
     accent: colors.accent.transactions,
     opens: '/transactions',
@@ -154,7 +151,6 @@ function ShortcutGrid({ width }: { width: number }) {
           key={shortcut.label}
           icon={shortcut.icon}
           label={shortcut.label}
-          drawnLabel={shortcut.drawn}
           compact={compact}
           accent={shortcut.accent}
           onPress={() => push(shortcut.opens)}

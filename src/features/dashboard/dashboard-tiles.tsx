@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
 import { textVariants } from '@/core/theme/text-variants';
@@ -45,26 +46,62 @@ export const COMPACT_TILE_WIDTH = 190;
 export interface ActionTileProps {
   icon: IconName;
   label: string;
-  /** The label as drawn, when it differs from the name read out (soft hyphens). */
-  drawnLabel?: string;
   /** Tighter spacing, for a tile narrower than `COMPACT_TILE_WIDTH`. */
   compact?: boolean;
   accent: string;
   onPress: () => void;
 }
 
+const LABEL_SIZE = 13;
+/** The least a shortcut label shrinks to, so that its longest word fits unbroken. */
+const LABEL_MIN_SCALE = 0.72;
+
+function longestWord(text: string): string {
+  return text
+    .split(/\s+/)
+    .reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+}
+
 /**
- * One shortcut: the whole card reacts to a tap. The label wraps in the free width and the arrow
+ * The label in the free width, wrapped at its spaces; when its longest word is wider than that
+ * ("Transactions" in a phone's tile), the label shrinks until the word fits, never breaking it.
+ * The web cannot shrink text to fit, so there the word is measured, unseen, at the full size.
+ */
+function TileLabel({ text }: { text: string }) {
+  const [room, setRoom] = useState(0);
+  const [word, setWord] = useState(0);
+  if (Platform.OS !== 'web') {
+    return (
+      <Text
+        style={[styles.actionLabel, styles.labelBox]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={LABEL_MIN_SCALE}
+      >
+        {text}
+      </Text>
+    );
+  }
+  const scale = room > 0 && word > room ? Math.max(LABEL_MIN_SCALE, (room - 1) / word) : 1;
+  return (
+    <View style={styles.labelBox} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <Text style={[styles.actionLabel, { fontSize: LABEL_SIZE * scale }]}>{text}</Text>
+      <Text
+        style={[styles.actionLabel, styles.measured]}
+        aria-hidden
+        onLayout={(event) => setWord(event.nativeEvent.layout.width)}
+      >
+        {longestWord(text)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * One shortcut: the whole card reacts to a tap. The label takes the free width and the arrow
  * keeps its inset, however narrow the tile.
  */
-export function ActionTile({
-  icon,
-  label,
-  drawnLabel,
-  compact = false,
-  accent,
-  onPress,
-}: ActionTileProps) {
+export function ActionTile({ icon, label, compact = false, accent, onPress }: ActionTileProps) {
   return (
     <SurfaceCard padding={0}>
       <Pressable
@@ -79,7 +116,7 @@ export function ActionTile({
         ]}
       >
         <IconBadge icon={icon} color={accent} size={38} tint={0.11} />
-        <Text style={styles.actionLabel}>{drawnLabel ?? label}</Text>
+        <TileLabel text={label} />
         <Icon name="arrow-top-right" size={18} color={colors.mutedGrey} />
       </Pressable>
     </SurfaceCard>
@@ -93,6 +130,8 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   actionCompact: { gap: 8, padding: 12 },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
-  // Without a least width of 0 a long word widens the label and pushes the arrow out.
-  actionLabel: { ...font('700'), fontSize: 13, color: colors.ink, flex: 1, minWidth: 0 },
+  actionLabel: { ...font('700'), fontSize: LABEL_SIZE, color: colors.ink },
+  // A least width of 0: a long word must not widen the label and push the arrow out.
+  labelBox: { flex: 1, minWidth: 0 },
+  measured: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

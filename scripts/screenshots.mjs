@@ -1,4 +1,4 @@
-// `npm run screenshots -- <folder>`: every screen at 390 and 1280 px into <folder>.
+// `npm run screenshots -- <folder>`: every screen at 360, 390 and 1280 px into <folder>.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './find-chromium.mjs';

@@ -9,6 +9,7 @@ import {
   type Request,
 } from '@playwright/test';
 
+import { findCutContent } from './cut-content';
 import { SHOT_FILE, shotsFolder } from './shots-folder';
 
 // Every screen of the app as a PNG, the same on every run of the same code, so that two captures
@@ -17,7 +18,9 @@ import { SHOT_FILE, shotsFolder } from './shots-folder';
 const MEMBER_ID = 'SV10000001';
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
 
+// The narrowest phones in use, the common phone, and a laptop.
 const SIZES = [
+  { width: 360, height: 780 },
   { width: 390, height: 844 },
   { width: 1280, height: 900 },
 ] as const;
@@ -138,6 +141,30 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'not-found', path: '/nope', shows: /unmatched route|not found/i },
+  {
+    name: 'page-code-failed',
+    path: '/home',
+    shows: 'This page could not be loaded. Check the connection and try again.',
+    act: async (page) => {
+      await expect(page.getByText('Account overview')).toBeVisible();
+      await page.route('**/_expo/static/js/web/reports-*.js', (route) => route.abort());
+      await page
+        .getByRole('tablist', { name: 'Main navigation' })
+        .getByRole('tab', { name: 'Reports' })
+        .click();
+    },
+  },
+  {
+    name: 'offline',
+    path: '/wallet',
+    shows: 'You are offline. Figures may be out of date.',
+    act: async (page) => {
+      await expect(page.getByText('Recent activity')).toBeVisible();
+      // Everything loaded first: offline, a load still running would fail after its retries.
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await page.context().setOffline(true);
+    },
+  },
 ];
 
 /** A page whose data fails or never comes: the service path that is held back, and where. */
@@ -252,8 +279,11 @@ async function settle({ page, quiet }: Tab) {
   await page.waitForTimeout(SETTLE_MS);
 }
 
+/** Takes the picture, then fails if anything on it is cut where no ellipsis belongs. */
 async function shoot(page: Page, path: string) {
   await page.screenshot({ path, fullPage: true, animations: 'disabled', caret: 'hide' });
+  const cuts = await findCutContent(page);
+  expect.soft(cuts, `cut on ${path}`).toEqual([]);
 }
 
 /** How far the page's tallest scroll view scrolls: the app scrolls inside it, not the document. */

@@ -11,6 +11,10 @@ jest.mock('expo-router', () =>
     .requireActual<typeof import('@/test/expo-router-mock')>('@/test/expo-router-mock')
     .expoRouterMock(),
 );
+// Jest has no native network module: the device reports a network unless a test says otherwise.
+jest.mock('expo-network', () => ({
+  useNetworkState: () => ({ isConnected: true, isInternetReachable: true }),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -194,7 +194,9 @@ const HERO_TITLE_SIZE = 20;
 
 const styles = StyleSheet.create({
   hero: { flexDirection: 'row', alignItems: 'center', gap: space.ml },
-  heroText: { flex: 1, gap: 3 },
+  // At least as wide as its longest word, so that a narrow hero wraps the status badge's text
+  // instead of breaking a word of the label ("ANNOUNCEMENTS" at 360 px).
+  heroText: { flex: 1, gap: 3, minWidth: 'auto' },
   heroLabel: {
     ...textVariants.overline,
     letterSpacing: 1.4,
@@ -208,6 +210,7 @@ const styles = StyleSheet.create({
     color: withOpacity(colors.white, 0.8),
   },
   badge: {
+    flexShrink: 1,
     paddingHorizontal: space.ms,
     paddingVertical: 5,
     borderRadius: radius.pill,

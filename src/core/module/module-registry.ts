@@ -79,7 +79,7 @@ const ENTRIES = [
   {
     slug: 'buy-epin',
     title: 'Buy E-Pin',
-    ribbon: 'Live package prices and wallet balance · view only',
+    ribbon: 'Live package prices and wallet balance',
     failure: 'E-Pin packages could not be loaded.',
     hero: liveHero(
       'shopping-outline',

@@ -6,6 +6,7 @@ import { textVariants } from '@/core/theme/text-variants';
 import { colors } from '@/core/theme/colors';
 
 import { AppRouteBackButton } from './app-route-back-button';
+import { OfflineNotice } from './offline-notice';
 
 export interface PageAppBarProps {
   title: ReactNode;
@@ -14,18 +15,21 @@ export interface PageAppBarProps {
   actions?: ReactNode;
 }
 
-/** A flat app bar on the page background, its title at the leading edge. */
+/** A flat app bar on the page background, its title at the leading edge; the offline bar under it. */
 export function PageAppBar({ title, showBack = true, actions }: PageAppBarProps) {
   return (
-    <Appbar.Header style={styles.bar} elevated={false} mode="small">
-      {showBack ? <AppRouteBackButton /> : null}
-      {typeof title === 'string' ? (
-        <Appbar.Content title={title} titleStyle={styles.title} color={colors.ink} />
-      ) : (
-        <Appbar.Content title={title} />
-      )}
-      {actions}
-    </Appbar.Header>
+    <>
+      <Appbar.Header style={styles.bar} elevated={false} mode="small">
+        {showBack ? <AppRouteBackButton /> : null}
+        {typeof title === 'string' ? (
+          <Appbar.Content title={title} titleStyle={styles.title} color={colors.ink} />
+        ) : (
+          <Appbar.Content title={title} />
+        )}
+        {actions}
+      </Appbar.Header>
+      <OfflineNotice />
+    </>
   );
 }
 

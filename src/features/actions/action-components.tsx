@@ -132,42 +132,54 @@ export interface MemberIdFieldProps extends Omit<
   line: (member: VerifiedMember, memberId: string) => string;
 }
 
-/** The member ID row's width from which the scan button fits beside the field. */
-const SCAN_BESIDE_MIN_WIDTH = 400;
+/**
+ * The member ID row's width from which the scan and Verify buttons fit beside the field and leave
+ * it room for its whole label ("Transfer to Member ID" needs about 230 px).
+ */
+const CONTROLS_BESIDE_MIN_WIDTH = 400;
 
 /** The recipient's member ID with its "Verify" button, and the green box once verified. */
 export function MemberIdField({ verification, line, ...field }: MemberIdFieldProps) {
   const { memberId, edit, verify, fill, verifying, verified } = verification;
   const row = useMeasuredWidth();
-  // Beside the field only where that leaves the field room for its label and a whole ID.
-  const scanBeside = row.width >= SCAN_BESIDE_MIN_WIDTH;
-  const scan = <MemberScanButton labelled={!scanBeside} onMemberId={(id) => void fill(id)} />;
+  // Beside the field only where that leaves the field room for its label and a whole ID;
+  // on a narrower row both stand under it, the field taking the whole row.
+  const beside = row.width >= CONTROLS_BESIDE_MIN_WIDTH;
+  const scan = <MemberScanButton labelled={!beside} onMemberId={(id) => void fill(id)} />;
+  const verifyButton = (
+    <Button
+      mode="outlined"
+      onPress={() => void verify()}
+      disabled={verifying}
+      textColor={colors.brandPurple}
+      style={styles.verify}
+      contentStyle={styles.verifyContent}
+      accessibilityLabel="Verify"
+    >
+      {verifying ? <ActivityIndicator size={16} color={colors.brandPurple} /> : 'Verify'}
+    </Button>
+  );
   return (
     <View style={styles.field}>
       <View style={styles.memberRow} onLayout={row.onLayout}>
         <View style={styles.memberField}>
           <ActionField {...field} value={memberId} onChange={edit} capitals />
         </View>
-        {scanBeside ? scan : null}
-        <Button
-          mode="outlined"
-          onPress={() => void verify()}
-          disabled={verifying}
-          textColor={colors.brandPurple}
-          style={styles.verify}
-          contentStyle={styles.verifyContent}
-          accessibilityLabel="Verify"
-        >
-          {verifying ? <ActivityIndicator size={16} color={colors.brandPurple} /> : 'Verify'}
-        </Button>
+        {beside ? scan : null}
+        {beside ? verifyButton : null}
       </View>
+      {beside ? null : (
+        <View style={styles.controlsUnder}>
+          <View>{scan}</View>
+          {verifyButton}
+        </View>
+      )}
       {verified ? (
         <View style={styles.verified}>
           <Icon name="check-circle-outline" size={18} color={colors.success.dark} />
           <Text style={styles.verifiedText}>{line(verified, memberId.trim())}</Text>
         </View>
       ) : null}
-      {scanBeside ? null : scan}
     </View>
   );
 }
@@ -202,6 +214,13 @@ const styles = StyleSheet.create({
   },
   memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
   memberField: { flex: 1 },
+  controlsUnder: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+  },
   verify: { borderRadius: radius.control, borderColor: colors.cardBorder },
   verifyContent: { height: 52, minWidth: 88 },
   verified: {

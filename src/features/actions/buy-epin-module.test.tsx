@@ -136,7 +136,7 @@ describe('the buy E-PIN module: its two loads', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(await screen.findByText('E-Pin packages could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('Buy E-Pin')).toBeOnTheScreen();
-    expect(screen.queryByText('Live package prices and wallet balance · view only')).toBeNull();
+    expect(screen.queryByText('Live package prices and wallet balance')).toBeNull();
     const failed = requestsTo('epins/packages').length;
     expect(stub.requests).toHaveLength(failed);
 
@@ -154,7 +154,7 @@ describe('the buy E-PIN module: its two loads', () => {
     await open();
     expect(await screen.findByText('Wallet balance could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('E-Pin packages could not be loaded.')).toBeNull();
-    expect(screen.queryByText('Live package prices and wallet balance · view only')).toBeNull();
+    expect(screen.queryByText('Live package prices and wallet balance')).toBeNull();
     const failed = requestsTo('wallet').length;
 
     delete answers.wallet;
@@ -170,7 +170,7 @@ describe('the buy E-PIN module: the form', () => {
     await open();
     await loaded();
     for (const text of [
-      'Live package prices and wallet balance · view only',
+      'Live package prices and wallet balance',
       'E-PIN PACKAGES',
       'Buy E-PIN',
       'Purchase E-PINs from your wallet balance.',

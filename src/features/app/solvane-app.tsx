@@ -8,6 +8,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { apiBaseUrlCheck } from '@/core/api/api-base-url';
 import { DataContainer, DataContainerProvider } from '@/core/data/data-container';
+import { RouteLoadFailure } from '@/core/navigation/route-load-failure';
 import { AppTheme } from '@/core/theme/app-theme';
 import { colors } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
@@ -68,6 +69,9 @@ export function SolvaneApp() {
       <StatusBar style="dark" />
       {baseUrl.ok ? (
         <Stack
+          // Every route, the shell's included: a page whose code cannot load shows a card in
+          // its place (inside the shell, so the navigation bar stays).
+          unstable_screenErrorBoundary={RouteLoadFailure}
           screenOptions={{
             headerShown: false,
             title: APP_TITLE,

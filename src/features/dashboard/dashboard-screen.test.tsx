@@ -62,6 +62,11 @@ describe('the dashboard', () => {
     // "credit" in lower case is a debit.
     expect(screen.getByText('\u2212₹12.50')).toBeOnTheScreen();
     expect(screen.getAllByTestId('transaction-divider')).toHaveLength(2);
+    expect(
+      screen.getByText(
+        'Financial information is shown for reference. Money moves only through the live actions, each sent once.',
+      ),
+    ).toBeOnTheScreen();
     expect(stub.requests.map((request) => request.path)).toEqual(['/mapp/v1/dashboard']);
   });
 

@@ -20,9 +20,9 @@ import { TransactionList } from '@/core/ui/transaction-list';
 import { transactionTones } from '@/core/ui/transaction-row';
 
 import { dashboardErrorMessage, UNREADABLE_ANSWER_MESSAGE } from './dashboard-error-message';
-import { FIGURE_COLUMNS, SHORTCUT_COLUMNS, TILE_GAP } from './dashboard-layout';
+import { FIGURE_COLUMNS, SHORTCUT_COLUMNS, TILE_GAP, tileWidth } from './dashboard-layout';
 import { readDashboard, type DashboardRecord } from './dashboard-record';
-import { ActionTile, MetricTile } from './dashboard-tiles';
+import { ActionTile, COMPACT_TILE_WIDTH, MetricTile } from './dashboard-tiles';
 import { MemberHero } from './member-hero';
 
 const FAILURE: FailureLook = {
@@ -142,13 +142,16 @@ function FigureGrid({ dashboard, width }: { dashboard: DashboardRecord; width: n
 }
 
 function ShortcutGrid({ width }: { width: number }) {
+  const columns = columnsFor(width, SHORTCUT_COLUMNS);
+  const compact = tileWidth(width, columns) < COMPACT_TILE_WIDTH;
   return (
-    <ColumnGrid width={width} columns={columnsFor(width, SHORTCUT_COLUMNS)} gap={TILE_GAP}>
+    <ColumnGrid width={width} columns={columns} gap={TILE_GAP}>
       {SHORTCUTS.map((shortcut) => (
         <ActionTile
           key={shortcut.label}
           icon={shortcut.icon}
           label={shortcut.label}
+          compact={compact}
           accent={shortcut.accent}
           onPress={() => push(shortcut.opens)}
         />
@@ -188,7 +191,8 @@ function ReferenceNotice() {
     <View style={styles.notice}>
       <Icon name="shield-check-outline" size={20} color={colors.brandPurple} />
       <Text style={styles.noticeText}>
-        Financial information is shown for reference. Money actions stay disabled in the app.
+        Financial information is shown for reference. Money moves only through the live actions,
+        each sent once.
       </Text>
     </View>
   );

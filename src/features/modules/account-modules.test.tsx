@@ -297,7 +297,7 @@ describe.each<[string, StaticModule]>([
         'Do not share your sign-in details with anyone.',
         'Use the Profile menu to end your current app session.',
         'Check your membership details and status from the Profile page.',
-        'Password changes and security settings are not connected to this app yet.',
+        'Change your password from your profile: Profile → Change password.',
       ],
       headings: ['Security overview'],
       links: [

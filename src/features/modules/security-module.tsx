@@ -47,7 +47,7 @@ export function SecurityModule({ slug }: { slug: string }) {
         <ModuleLinks
           links={LINKS}
           gap={space.ms}
-          note="Password changes and security settings are not connected to this app yet."
+          note="Change your password from your profile: Profile → Change password."
         />
       </View>
     </ModulePage>

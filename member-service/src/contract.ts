@@ -498,8 +498,6 @@ function buildDocument() {
         'The member service that the Solvane member app speaks to. Every answer is JSON: ' +
         '{ success: true, message, data } when done, { success: false, message } when refused. ' +
         'A path that is none of these answers 404 with the refusal envelope.',
-      // No open licence: the API is the scheme's own (SPDX's form for a licence it does not list).
-      license: { name: 'Proprietary', identifier: 'LicenseRef-Proprietary' },
     },
     servers: [
       {
@@ -507,6 +505,11 @@ function buildDocument() {
         description: 'The demo member service, as `npm start` runs it.',
       },
     ],
+  });
+  // No open licence: the API is the scheme's own. (SPDX's form for a licence it does not list; the
+  // generator's types predate OpenAPI 3.1's `identifier`.)
+  Object.assign(generated.info, {
+    license: { name: 'Proprietary', identifier: 'LicenseRef-Proprietary' },
   });
   oneBoundPerSide(generated.components);
   oneBoundPerSide(generated.paths);

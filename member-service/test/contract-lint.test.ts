@@ -62,7 +62,7 @@ describe('the member API document', () => {
     const json = JSON.stringify(contractDocument());
     for (const [, schema] of json.matchAll(/(\{[^{}]*"exclusiveMinimum"[^{}]*\})/g))
       assert.doesNotMatch(schema!, /"minimum"/);
-    const transfer = contractDocument().paths['/mapp/v1/wallet/transfer']?.post?.requestBody;
+    const transfer = contractDocument().paths?.['/mapp/v1/wallet/transfer']?.post?.requestBody;
     assert.match(JSON.stringify(transfer), /"amount":\{[^}]*"minimum":1[,}]/);
     assert.doesNotMatch(JSON.stringify(transfer), /"amount":\{[^}]*"exclusiveMinimum"/);
   });

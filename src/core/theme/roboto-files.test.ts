@@ -37,7 +37,10 @@ function postScriptName(file: Buffer): string | undefined {
     const record = name + 6 + 12 * i;
     if (file.readUInt16BE(record) !== 3 || file.readUInt16BE(record + 6) !== 6) continue;
     const start = strings + file.readUInt16BE(record + 10);
-    return file.subarray(start, start + file.readUInt16BE(record + 8)).swap16().toString('utf16le');
+    return file
+      .subarray(start, start + file.readUInt16BE(record + 8))
+      .swap16()
+      .toString('utf16le');
   }
   return undefined;
 }

@@ -210,6 +210,8 @@ describe('the buy E-PIN module: the form', () => {
     expect(screen.getByRole('menuitem', { name: 'E-PIN package · ₹500.00' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Gold Saver · ₹2500.00' }));
     expect(await screen.findByText('Total payable · ₹2500.00')).toBeOnTheScreen();
+    // The menu opens again only once it has closed.
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
 
     await fireEvent.changeText(quantityField(), '3');
     const short = screen.getByText('Insufficient balance · Required ₹7500.00');

@@ -50,10 +50,8 @@ describe('the app config', () => {
     expect(() => appConfig(context)).toThrow('EXPO_PUBLIC_API_BASE_URL is not set');
   });
 
-  it('leaves the route index out of a release only', () => {
+  it('passes app.json through otherwise', () => {
     process.env = { ...saved, NODE_ENV: 'production', ...SERVICE };
-    expect(appConfig(context).plugins).toEqual([['expo-router', { sitemap: false }], 'expo-font']);
-    process.env = { ...saved, NODE_ENV: 'development', EXPO_PUBLIC_API_BASE_URL: '' };
-    expect(appConfig(context).plugins).toEqual(['expo-router', 'expo-font']);
+    expect(appConfig(context)).toEqual(context.config);
   });
 });

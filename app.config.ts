@@ -43,12 +43,5 @@ export function releaseRefusal(env: BuildEnv): string | undefined {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const refusal = releaseRefusal(process.env);
   if (refusal) throw new Error(refusal);
-  const release = isReleaseBuild(process.env);
-  return {
-    ...(config as ExpoConfig),
-    // The route index is a development aid: a release ships no /_sitemap page.
-    plugins: (config.plugins ?? []).map((plugin) =>
-      plugin === 'expo-router' && release ? ['expo-router', { sitemap: false }] : plugin,
-    ),
-  };
+  return config as ExpoConfig;
 };

@@ -1,6 +1,9 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// The screen and unit tests run twice, as on each phone: once under React Native's iOS platform
+// and once under Android's, so that both sides of every Platform.OS choice run.
+const shared = {
+  // Both platforms' files share the workers: on a loaded machine with a cold transform cache, a
+  // test that takes a third of a second alone (a 5 MB answer) took over Jest's default 5 s.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/src/test/setup-fetch.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup-mocks.ts', '<rootDir>/src/test/setup-secrets.ts'],
   testPathIgnorePatterns: [
@@ -12,5 +15,13 @@ module.exports = {
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-svg|@shopify/flash-list|ky|lossless-json|@material/material-color-utilities))',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
+    { ...shared, preset: 'jest-expo/android', displayName: 'android' },
   ],
 };

@@ -1,6 +1,8 @@
 // Serves a static web export with index.html fallback (the app routes by path), compressed and
 // cached the way a production host serves it.
-//   [EXPO_PUBLIC_API_BASE_URL=<the origin the export was built with>] node scripts/serve-web.mjs [dir] [port]
+//   node scripts/serve-web.mjs [dir] [port]
+// The pages record the member service origin the export was built with, and the
+// Content-Security-Policy allows that one; EXPO_PUBLIC_API_BASE_URL, when set, overrides it.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -14,6 +16,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -24,7 +27,17 @@ const TYPES = {
   '.map': 'application/json',
 };
 // Images and woff/woff2 are compressed already; compressing them again only costs time.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.map',
+]);
 
 export const PERMISSIONS_POLICY = [
   'camera=(self)',
@@ -59,6 +72,35 @@ export function serviceOrigin(value) {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL must be an http or https origin, not "${written}"`);
   }
   return url.origin;
+}
+
+// The page's record of its build (SERVICE_ORIGIN_META in src/features/app/web-document.tsx).
+const ORIGIN_RECORD = /<meta\s+name="member-service-origin"\s+content="([^"]*)"/i;
+
+/** The member service origin the export's pages were built with, or undefined (an older export). */
+export function recordedServiceOrigin(htmlTexts) {
+  for (const html of htmlTexts) {
+    const match = ORIGIN_RECORD.exec(html);
+    if (match) return serviceOrigin(match[1].replaceAll('&amp;', '&'));
+  }
+  return undefined;
+}
+
+/**
+ * The origin the policy allows: the setting when given, else the export's own record, else the
+ * app's default. A setting that differs from the record is allowed, and said: the pages call the
+ * recorded origin, so sign-in would then fail under the policy.
+ */
+export function policyServiceOrigin(recorded, setting, warn = console.warn) {
+  if (!setting?.trim()) return recorded ?? serviceOrigin(undefined);
+  const chosen = serviceOrigin(setting);
+  if (recorded && recorded !== chosen) {
+    warn(
+      `Warning: EXPO_PUBLIC_API_BASE_URL is ${chosen}, but the export was built for ${recorded}; ` +
+        `the Content-Security-Policy allows ${chosen}, and the pages call ${recorded}.`,
+    );
+  }
+  return chosen;
 }
 
 /**
@@ -205,21 +247,18 @@ function* filesUnder(dir) {
   }
 }
 
-export function serveStatic(
-  rootDir,
-  port,
-  host = '127.0.0.1',
-  apiOrigin = serviceOrigin(process.env.EXPO_PUBLIC_API_BASE_URL),
-) {
+export function serveStatic(rootDir, port, host = '127.0.0.1', apiOrigin = undefined) {
   const root = resolve(rootDir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} does not exist: build the web export first`);
-  const pages = [...filesUnder(root)].filter((file) => extname(file) === '.html');
+  const pages = [...filesUnder(root)]
+    .filter((file) => extname(file) === '.html')
+    .map((page) => readFileSync(page, 'utf8'));
+  const service =
+    apiOrigin ??
+    policyServiceOrigin(recordedServiceOrigin(pages), process.env.EXPO_PUBLIC_API_BASE_URL);
   const headers = {
-    'content-security-policy': contentSecurityPolicy(
-      apiOrigin,
-      inlineScriptHashes(pages.map((page) => readFileSync(page, 'utf8'))),
-    ),
+    'content-security-policy': contentSecurityPolicy(service, inlineScriptHashes(pages)),
     'x-content-type-options': 'nosniff',
     // The app's addresses carry member IDs: no other site learns them from a link.
     'referrer-policy': 'no-referrer',
@@ -272,11 +311,15 @@ export function serveStatic(
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });
+  server.serviceOrigin = service;
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist', port = '8080'] = process.argv.slice(2);
   const server = await serveStatic(dir, Number(port));
-  console.log(`web export served on http://127.0.0.1:${server.address().port}`);
+  console.log(
+    `web export served on http://127.0.0.1:${server.address().port} ` +
+      `(its pages may call the member service at ${server.serviceOrigin})`,
+  );
 }

@@ -11,6 +11,9 @@ import { MAX_TEAM_LEVEL } from './team.ts';
 
 export const CONTRACT_PREFIX = '/mapp/v1';
 
+/** Where `npm start` runs the demo service (MEMBER_SERVICE_HOST and _PORT unset). */
+export const DEMO_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+
 const text = z.string();
 const nullableText = z.string().nullable();
 const whole = z.number().int();
@@ -494,6 +497,7 @@ function buildDocument() {
     registry.registerPath({
       method: operation.method,
       path: CONTRACT_PREFIX + operation.path,
+      operationId: operationIdOf(operation),
       summary: operation.summary,
       ...(operation.operationId ? { operationId: operation.operationId } : {}),
       security: operation.session === false ? [] : [{ [bearer.name]: [] }],
@@ -506,7 +510,7 @@ function buildDocument() {
     });
   }
 
-  return documenter.getOpenAPI31Document({
+  const generated = documenter.getOpenAPI31Document({
     openapi: '3.1.0',
     info: {
       title: 'Solvane member API',
@@ -516,7 +520,55 @@ function buildDocument() {
         '{ success: true, message, data } when done, { success: false, message } when refused. ' +
         'A path that is none of these answers 404 with the refusal envelope.',
     },
+    servers: [
+      {
+        url: DEMO_SERVICE_ORIGIN,
+        description: 'The demo member service, as `npm start` runs it.',
+      },
+    ],
   });
+  // No open licence: the API is the scheme's own. (SPDX's form for a licence it does not list; the
+  // generator's types predate OpenAPI 3.1's `identifier`.)
+  Object.assign(generated.info, {
+    license: { name: 'Proprietary', identifier: 'LicenseRef-Proprietary' },
+  });
+  oneBoundPerSide(generated.components);
+  oneBoundPerSide(generated.paths);
+  return generated;
+}
+
+/**
+ * The name code generators give an operation's method: its HTTP method and path, in camel case
+ * (`GET /wallet` is getWallet, `POST /installments/pay-member` postInstallmentsPayMember, a path
+ * parameter `{id}` ById).
+ */
+export function operationIdOf(operation: Pick<Operation, 'method' | 'path'>): string {
+  const words = operation.path
+    .split(/[/-]/)
+    .filter(Boolean)
+    .map((part) => part.replace(/^\{(.+)\}$/, 'by-$1'))
+    .flatMap((part) => part.split('-'));
+  return operation.method + words.map((word) => word[0]!.toUpperCase() + word.slice(1)).join('');
+}
+
+type JsonNode = { [key: string]: unknown };
+
+/**
+ * One bound per side in every schema: a schema given both `minimum` and `exclusiveMinimum` (an
+ * amount "more than zero" refined to "at least 1") keeps the stricter, and so for the maximum.
+ */
+function oneBoundPerSide(node: unknown): void {
+  if (Array.isArray(node)) return node.forEach(oneBoundPerSide);
+  if (typeof node !== 'object' || node === null) return;
+  const schema = node as JsonNode;
+  const { minimum, exclusiveMinimum, maximum, exclusiveMaximum } = schema;
+  if (typeof minimum === 'number' && typeof exclusiveMinimum === 'number') {
+    delete schema[minimum > exclusiveMinimum ? 'exclusiveMinimum' : 'minimum'];
+  }
+  if (typeof maximum === 'number' && typeof exclusiveMaximum === 'number') {
+    delete schema[maximum < exclusiveMaximum ? 'exclusiveMaximum' : 'maximum'];
+  }
+  Object.values(schema).forEach(oneBoundPerSide);
 }
 
 let document: ReturnType<typeof buildDocument> | undefined;

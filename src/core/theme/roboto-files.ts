@@ -1,23 +1,23 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
-import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import { Platform } from 'react-native';
 
-/** The Roboto weights the app's texts use, as TTF: what Android and iOS load (see the .web file). */
-export const robotoFiles = {
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-  Roboto_800ExtraBold,
-  Roboto_900Black,
-};
+/**
+ * The Roboto faces the app's texts use, by the name of each file, with the face's PostScript name.
+ * Android and iOS carry the TTF files inside the app (the expo-font plugin in app.json embeds them
+ * when the app is built), so no text waits for a font to load; Android names a face after its
+ * file, iOS by its PostScript name. The web declares the same faces itself (see the .web file).
+ */
+export const robotoFaces = {
+  Roboto_400Regular: 'Roboto-Regular',
+  Roboto_500Medium: 'Roboto-Medium',
+  Roboto_600SemiBold: 'Roboto-SemiBold',
+  Roboto_700Bold: 'Roboto-Bold',
+  Roboto_800ExtraBold: 'Roboto-ExtraBold',
+  Roboto_900Black: 'Roboto-Black',
+} as const;
 
-export type RobotoFamily = keyof typeof robotoFiles;
+export type RobotoFamily = keyof typeof robotoFaces;
 
-/** The font family a text names for a loaded face: the face's own name. */
+/** The font family a text names for a face on this platform. */
 export function familyValue(family: RobotoFamily): string {
-  return family;
+  return Platform.OS === 'ios' ? robotoFaces[family] : family;
 }

@@ -1,12 +1,10 @@
 import { type TextStyle } from 'react-native';
 
-import { familyValue, robotoFiles, type RobotoFamily } from './roboto-files';
-
-/** Each weight is its own family once loaded, so styles pick the family by weight. */
-export const robotoFonts = robotoFiles;
+import { familyValue, type RobotoFamily } from './roboto-files';
 
 export type FontWeight = '400' | '500' | '600' | '700' | '800' | '900';
 
+/** Each weight is a face of its own, so styles pick the family by weight. */
 export const robotoFamilies: Record<FontWeight, RobotoFamily> = {
   '400': 'Roboto_400Regular',
   '500': 'Roboto_500Medium',

@@ -37,9 +37,13 @@ describe('an icon', () => {
       </View>,
     );
     const paths = drawn().filter(([, props]) => typeof props.d === 'string');
-    // react-native-svg hands the colour on as ARGB.
+    // react-native-svg hands the colour on as ARGB, a signed 32-bit number on Android.
     const argb = Number.parseInt(`ff${color.slice(1)}`, 16);
-    expect(paths.map(([, props]) => [props.d, props.fill])).toEqual([
+    const fill = (props: Record<string, unknown>) => {
+      const { type, payload } = props.fill as { type: number; payload: number };
+      return { type, payload: payload >>> 0 };
+    };
+    expect(paths.map(([, props]) => [props.d, fill(props)])).toEqual([
       [iconPaths[name], { type: 0, payload: argb }],
     ]);
     expect(boxStyle()).toEqual(expect.objectContaining({ width: size, height: size }));

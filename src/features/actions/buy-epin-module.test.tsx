@@ -213,6 +213,8 @@ describe('the buy E-PIN module: the form', () => {
     // end unmounts the new menu, and the next choice waits for entries that never come.
     await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
     expect(await screen.findByText('Total payable · ₹2500.00')).toBeOnTheScreen();
+    // The menu opens again only once it has closed.
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
 
     await fireEvent.changeText(quantityField(), '3');
     const short = screen.getByText('Insufficient balance · Required ₹7500.00');

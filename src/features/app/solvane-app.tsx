@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
@@ -13,7 +12,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { colors } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
 import { textSize } from '@/core/theme/text-variants';
-import { font, robotoFonts } from '@/core/theme/typography';
+import { font } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
@@ -57,13 +56,10 @@ function ConfigurationError({ message }: { message: string }) {
 
 /** The root layout: one provider container for the app's life, then the root stack. */
 export function SolvaneApp() {
-  const [fontsLoaded, fontError] = useFonts(robotoFonts);
   const [container] = useState(() => new DataContainer());
   const baseUrl = apiBaseUrlCheck();
 
-  // Text shows in the platform font if Roboto cannot load; it never blocks the app.
-  if (!fontsLoaded && !fontError) return null;
-
+  // Roboto is built into the phone apps and declared by the web pages: nothing waits for a font.
   return (
     <AppProviders container={container}>
       <StatusBar style="dark" />

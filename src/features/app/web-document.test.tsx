@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 
-import { CLIENT_RENDER_SCRIPT, WebDocument } from './web-document';
+import { CLIENT_RENDER_SCRIPT, SERVICE_ORIGIN_META, WebDocument } from './web-document';
 
 const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 const ENTRY = '/_expo/static/js/web/entry-1da2610a6c53b278bbfc52d23ca25d06.js';
@@ -49,7 +49,7 @@ describe('an exported page', () => {
 
   it('fetches its scripts behind what the first paint needs, and preloads no font', () => {
     const html = page();
-    expect(html.match(/<link[^>]*>/g)).toEqual([
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
       `<link rel="preload" href="${ENTRY}" as="script" fetchPriority="low"/>`,
       `<link rel="preload" href="${LOGIN}" as="script" fetchPriority="low"/>`,
     ]);
@@ -65,4 +65,44 @@ describe('an exported page', () => {
       .digest('hex');
     expect(name).toBe(`client-render.${digest.slice(0, 20)}.js`);
   });
+
+  it('carries the theme colour, the manifest and its icons, as app.json names them', () => {
+    const html = page();
+    const { expo } = JSON.parse(readFileSync(join(PUBLIC, '..', 'app.json'), 'utf8')) as {
+      expo: { name: string; web: { themeColor: string; backgroundColor: string } };
+    };
+    expect(html).toContain(`<meta name="theme-color" content="${expo.web.themeColor}"/>`);
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest"/>');
+    const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), 'utf8')) as {
+      name: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: expo.name,
+      theme_color: expo.web.themeColor,
+      background_color: expo.web.backgroundColor,
+    });
+    const icons = [...manifest.icons.map(({ src }) => src), '/icons/apple-touch-icon.png'];
+    for (const src of icons) expect(() => readFileSync(join(PUBLIC, src))).not.toThrow();
+  });
+
+  it.each([
+    [undefined, 'http://127.0.0.1:8787'],
+    ['https://members.example.com/', 'https://members.example.com'],
+  ])(
+    'records the member service it was built for (%s), for the server’s policy',
+    (setting, origin) => {
+      const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+      process.env.EXPO_PUBLIC_API_BASE_URL = setting;
+      if (setting === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+      try {
+        expect(page()).toContain(`<meta name="${SERVICE_ORIGIN_META}" content="${origin}"/>`);
+      } finally {
+        process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+        if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+      }
+    },
+  );
 });

@@ -1,12 +1,20 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { apiBaseUrlCheck } from '@/core/api/api-base-url';
+import { colors } from '@/core/theme/colors';
 import { robotoFaceRules } from '@/core/theme/roboto-web-faces';
 
 import { APP_TITLE } from './solvane-app';
 
 /** public/client-render.<hash>.js, named after its content (see web-document.test.tsx). */
 export const CLIENT_RENDER_SCRIPT = '/client-render.5fbd5f0cf22a67b6bb50.js';
+
+/**
+ * The member service origin the export was built with, recorded in every page:
+ * scripts/serve-web.mjs reads it for the Content-Security-Policy that lets the pages call it.
+ */
+export const SERVICE_ORIGIN_META = 'member-service-origin';
 
 function isScript(node: ReactNode): node is ReactElement<{ src: string }> {
   return isValidElement<{ src?: unknown }>(node) && node.type === 'script' && !!node.props.src;
@@ -29,12 +37,17 @@ export function WebDocument({ children }: { children: ReactNode }) {
   );
   const body = Children.toArray(bodyNodes);
   const scripts = body.filter(isScript).map((node) => node.props.src);
+  const service = apiBaseUrlCheck();
   return (
     <html lang="en-US" {...htmlAttributes}>
       <head>
         <meta charSet="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <title>{APP_TITLE}</title>
+        <meta name="theme-color" content={colors.brandPurple} />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+        {service.ok ? <meta name={SERVICE_ORIGIN_META} content={service.origin} /> : null}
         <ScrollViewStyleReset />
         {/* No font is preloaded: the first layout, right after these rules, requests the faces
             that the page's texts use and no others (a preload would also compete with them). */}

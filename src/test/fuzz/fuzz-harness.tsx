@@ -130,8 +130,12 @@ export async function withoutConsoleErrors<T>(run: () => Promise<T>): Promise<T>
 
 export type ExpectedText = string | RegExp;
 
-/** How the fuzz tests wait: answers come at once, so poll often rather than every 50 ms. */
-export const POLL = { timeout: 4000, interval: 5 } as const;
+/**
+ * How the fuzz tests wait: answers come at once, so poll often rather than every 50 ms. The limit
+ * is generous: a render that takes milliseconds alone stalled past 4 s now and then on a loaded
+ * machine (both platforms' workers at once), and a screen that never shows its text fails anyway.
+ */
+export const POLL = { timeout: 15_000, interval: 5 } as const;
 
 export function someShown(expected: readonly ExpectedText[]): boolean {
   return expected.some((text) => screen.queryAllByText(text).length > 0);

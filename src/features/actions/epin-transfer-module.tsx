@@ -6,8 +6,8 @@ import { transferEpin } from '@/core/data/service-calls';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
 import { space } from '@/core/theme/scale';
-import { ResultBanner } from '@/core/ui/result-banner';
 
+import { ActionResultBanner } from './action-result-banner';
 import {
   ActionButton,
   ActionCard,
@@ -21,6 +21,7 @@ import {
   transferArguments,
   verifiedLine,
 } from './epin-transfer-rules';
+import { RECEIPTS } from './receipt';
 import { useRecipientAction } from './use-live-action';
 
 const REFRESHES = [epinHistoryProvider];
@@ -53,6 +54,7 @@ function EpinTransferCard() {
   } = useRecipientAction(transferEpin, {
     refreshes: REFRESHES,
     texts: EPIN_TRANSFER_TEXTS,
+    receipt: RECEIPTS.epinTransfer,
     onSuccess: clearCode,
   });
 
@@ -84,7 +86,7 @@ function EpinTransferCard() {
         onChange={setCode}
         capitals
       />
-      {banner ? <ResultBanner banner={banner} /> : null}
+      <ActionResultBanner banner={banner} />
       <ActionButton
         icon="send"
         label="Transfer E-PIN"

@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { waitForFadeIn } from './fade-in';
+import { MAX_TAB_STOPS, open, tabTo } from './keyboard-walk';
 
 const MEMBER_ID = 'SV10000001';
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
-// Enough presses to pass every control of the longest page checked here.
-const MAX_TAB_STOPS = 120;
 
 interface TabStop {
   name: string;
@@ -127,26 +126,6 @@ function expectNamed(stops: TabStop[], where: string) {
     stops.filter((stop) => stop.name === '').map((stop) => stop.role ?? 'no role'),
     `unnamed tab stops on ${where}`,
   ).toEqual([]);
-}
-
-/**
- * Opens a page and waits until it takes input: the first paint is markup made at build time,
- * inert until the app has rendered over it.
- */
-async function open(page: Page, url: string) {
-  await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
-}
-
-/** Tabs forward until `target` has the focus. */
-async function tabTo(page: Page, target: Locator) {
-  for (let press = 0; press < MAX_TAB_STOPS; press += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the control');
 }
 
 const isFocused = (target: Locator) =>

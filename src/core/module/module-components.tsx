@@ -147,20 +147,32 @@ export interface ActivityCardProps {
   subtitle: string;
   trailing: string;
   accent: string;
+  /** What the record offers (buttons), under its text. */
+  actions?: ReactNode;
 }
 
+const ACTIVITY_ICON_SIZE = 40;
+
 /** One record of a list, its kind told by the accent. */
-export function ActivityCard({ icon, title, subtitle, trailing, accent }: ActivityCardProps) {
+export function ActivityCard({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  accent,
+  actions,
+}: ActivityCardProps) {
   return (
     <SurfaceCard padding={15} radius={radius.card} style={styles.activity}>
       <View style={styles.activityRow}>
-        <IconBadge icon={icon} color={accent} size={40} />
+        <IconBadge icon={icon} color={accent} size={ACTIVITY_ICON_SIZE} />
         <View style={styles.activityText}>
           <Text style={textVariants.itemTitle}>{title}</Text>
           <Text style={textVariants.itemDetail}>{subtitle}</Text>
         </View>
         <Text style={[styles.trailing, { color: accent }]}>{trailing}</Text>
       </View>
+      {actions ? <View style={styles.activityActions}>{actions}</View> : null}
     </SurfaceCard>
   );
 }
@@ -235,6 +247,14 @@ const styles = StyleSheet.create({
   activity: { marginBottom: space.ms },
   activityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   activityText: { flex: 1, gap: space.xxs },
+  // Under the text, clear of the icon's column.
+  activityActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.sm,
+    marginTop: space.ms,
+    marginLeft: ACTIVITY_ICON_SIZE + space.md,
+  },
   trailing: { ...font('800'), fontSize: textSize.caption },
   link: { alignSelf: 'flex-start', borderRadius: radius.control, borderColor: colors.paleLavender },
 });

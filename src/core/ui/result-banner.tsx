@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
@@ -12,15 +13,18 @@ export interface Banner {
   readonly text: string;
 }
 
-/** The outcome of the last verification, action or load: green for a success, red otherwise. */
-export function ResultBanner({ banner }: { banner: Banner }) {
+/**
+ * The outcome of the last verification, action or load: green for a success, red otherwise.
+ * An action (a button the outcome offers) stands in the same box under the message, outside the
+ * alert, so that what is announced stays the message alone.
+ */
+export function ResultBanner({ banner, action }: { banner: Banner; action?: ReactNode }) {
   const tone = banner.ok ? colors.success : colors.danger;
-  return (
-    <View
-      accessible
-      role="alert"
-      style={[styles.banner, { backgroundColor: tone.pale, borderColor: tone.border }]}
-    >
+  const pale = { backgroundColor: tone.pale };
+  const box = [styles.box, pale, { borderColor: tone.border }];
+  // The message keeps the pale ground of its own when it stands inside the box with an action.
+  const message = (
+    <View accessible role="alert" style={[styles.message, action ? pale : box]}>
       <Icon
         name={banner.ok ? 'check-circle' : 'alert-circle-outline'}
         size={20}
@@ -29,16 +33,19 @@ export function ResultBanner({ banner }: { banner: Banner }) {
       <Text style={[styles.bannerText, { color: tone.dark }]}>{banner.text}</Text>
     </View>
   );
+  if (!action) return message;
+  return (
+    <View style={[box, styles.withAction]}>
+      {message}
+      <View style={styles.action}>{action}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: space.ms,
-    padding: space.md,
-    borderRadius: radius.control,
-    borderWidth: 1,
-  },
+  box: { padding: space.md, borderRadius: radius.control, borderWidth: 1 },
+  message: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
+  withAction: { gap: space.s },
+  action: { flexDirection: 'row', justifyContent: 'flex-end' },
   bannerText: { ...font('700'), fontSize: textSize.body, lineHeight: 19, flex: 1 },
 });

@@ -39,10 +39,11 @@ export function readVerifiedMember(answer: JsonObject): VerifiedMember | undefin
   };
 }
 
-/** What a banner says: the outcome and the text. */
+/** What a banner says: the outcome and the text, and after a success the receipt it offers. */
 export interface ActionBanner {
   readonly ok: boolean;
   readonly text: string;
+  readonly receipt?: string;
 }
 
 /** The banner for an action's answer, with the module's fallbacks. */

@@ -22,10 +22,11 @@ import { font } from '@/core/theme/typography';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { MenuList } from '@/core/ui/menu-list';
-import { ResultBanner } from '@/core/ui/result-banner';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
+import { ActionResultBanner } from './action-result-banner';
+import { RECEIPTS } from './receipt';
 import { ActionButton, ActionCard, ActionField } from './action-components';
 import {
   BUY_TEXTS,
@@ -84,6 +85,7 @@ function EpinPackages({ slug, packages, balance, openHistory }: EpinPackagesProp
   const { submit, busy, banner } = useLiveAction(buyEpin, {
     refreshes: REFRESHED,
     texts: BUY_TEXTS,
+    receipt: RECEIPTS.buyEpin,
     onSuccess: resetQuantity,
   });
   const figures = purchaseFigures(packages, chosen, quantity, balance, busy);
@@ -124,7 +126,7 @@ function EpinPackages({ slug, packages, balance, openHistory }: EpinPackagesProp
             {totalLine(figures)}
           </Text>
         </View>
-        {banner ? <ResultBanner banner={banner} /> : null}
+        <ActionResultBanner banner={banner} />
         <ActionButton
           icon="shopping-outline"
           label="Buy E-PIN"

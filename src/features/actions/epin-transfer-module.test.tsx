@@ -175,6 +175,22 @@ describe('the E-PIN transfer', () => {
     ]);
   });
 
+  it('starts the code field with a code passed on in the location, still asking for a verified member', async () => {
+    setSearchParams({ slug: 'epin-transfer', code: 'EP7KQ4M2XD' });
+    await renderWithApp(<MemberModuleScreen />, testApp(stub.origin));
+    expect(codeField().props.value).toBe('EP7KQ4M2XD');
+    expect(memberField().props.value).toBe('');
+    expect(transferButton()).toBeDisabled();
+    await verify();
+    await fireEvent.press(transferButton());
+    await expectBanner('success', TRANSFERRED);
+    expect(requestsTo('epins/transfer').map((r) => JSON.parse(r.body))).toEqual([
+      { to_member_id: 'SV10000002', epin: 'EP7KQ4M2XD' },
+    ]);
+    // Emptied after the success, as a typed code is.
+    expect(codeField().props.value).toBe('');
+  });
+
   it.each<[string, Answer, string]>([
     [
       'a message',

@@ -5,9 +5,10 @@ import { epinHistoryProvider } from '@/core/data/providers';
 import { transferEpin } from '@/core/data/service-calls';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
+import { useRouteInput } from '@/core/navigation/route-inputs';
 import { space } from '@/core/theme/scale';
-import { ResultBanner } from '@/core/ui/result-banner';
 
+import { ActionResultBanner } from './action-result-banner';
 import {
   ActionButton,
   ActionCard,
@@ -21,6 +22,7 @@ import {
   transferArguments,
   verifiedLine,
 } from './epin-transfer-rules';
+import { RECEIPTS } from './receipt';
 import { useRecipientAction } from './use-live-action';
 
 const REFRESHES = [epinHistoryProvider];
@@ -43,7 +45,9 @@ export function EpinTransferModule({ slug }: { slug: string }) {
 }
 
 function EpinTransferCard() {
-  const [code, setCode] = useState('');
+  // A code passed on from the history ("Transfer" on its row) starts the field.
+  const passedOn = useRouteInput('code', '');
+  const [code, setCode] = useState(passedOn);
   const clearCode = useCallback(() => setCode(''), []);
   const {
     submit,
@@ -53,6 +57,7 @@ function EpinTransferCard() {
   } = useRecipientAction(transferEpin, {
     refreshes: REFRESHES,
     texts: EPIN_TRANSFER_TEXTS,
+    receipt: RECEIPTS.epinTransfer,
     onSuccess: clearCode,
   });
 
@@ -84,7 +89,7 @@ function EpinTransferCard() {
         onChange={setCode}
         capitals
       />
-      {banner ? <ResultBanner banner={banner} /> : null}
+      <ActionResultBanner banner={banner} />
       <ActionButton
         icon="send"
         label="Transfer E-PIN"

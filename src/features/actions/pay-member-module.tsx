@@ -4,8 +4,9 @@ import { moneyFmt } from '@/core/json/money';
 import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
 import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
-import { ResultBanner } from '@/core/ui/result-banner';
 
+import { ActionResultBanner } from './action-result-banner';
+import { RECEIPTS } from './receipt';
 import {
   WATCHED,
   ActionButton,
@@ -46,7 +47,11 @@ function PayMember({ slug, balance }: { slug: string; balance: number }) {
     busy,
     banner,
     recipient: member,
-  } = useRecipientAction(payMemberInstallment, { refreshes: REFRESHES, texts: PAY_MEMBER_TEXTS });
+  } = useRecipientAction(payMemberInstallment, {
+    refreshes: REFRESHES,
+    texts: PAY_MEMBER_TEXTS,
+    receipt: RECEIPTS.payMember,
+  });
 
   const id = member.memberId.trim();
   const { verified } = member;
@@ -63,7 +68,7 @@ function PayMember({ slug, balance }: { slug: string; balance: number }) {
       <ActionCard>
         <ModuleDetailRow label="Your wallet" value={`₹${moneyFmt(balance)}`} />
         <MemberIdField {...MEMBER_ID_FIELD} verification={member} line={payMemberLine} />
-        {banner ? <ResultBanner banner={banner} /> : null}
+        <ActionResultBanner banner={banner} />
         <ActionButton
           icon="credit-card-outline"
           label="Pay Next Installment"

@@ -9,6 +9,8 @@ import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
 import { ResultBanner } from '@/core/ui/result-banner';
 
+import { ActionResultBanner } from './action-result-banner';
+import { RECEIPTS } from './receipt';
 import { WATCHED, ActionButton, ActionCard, LiveActionNote } from './action-components';
 import {
   PAY_MINE_CONFIRM,
@@ -42,6 +44,7 @@ function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; bal
   const { confirmAndSubmit, busy, banner } = useLiveAction(payMyInstallment, {
     refreshes: REFRESHES,
     texts: PAY_MINE_TEXTS,
+    receipt: RECEIPTS.payMine,
     onSuccess: NOTHING_TO_RESET,
   });
   const view = payMineView(plan, balance, busy);
@@ -68,7 +71,7 @@ function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; bal
         ) : (
           <ResultBanner banner={view.status.banner} />
         )}
-        {banner ? <ResultBanner banner={banner} /> : null}
+        <ActionResultBanner banner={banner} />
         <ActionButton
           icon="check-circle"
           label={view.buttonLabel}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
 import { useApiClient } from '@/core/data/data-container';
@@ -19,6 +19,7 @@ import {
   type ActionBanner,
   type VerifiedMember,
 } from './action-answers';
+import { receiptText, type Counterparty, type ReceiptKind } from './receipt';
 
 export interface LiveActionOptions {
   /** Reloaded after a success (never after a refusal or a failure). */
@@ -26,6 +27,8 @@ export interface LiveActionOptions {
   texts: { success: string; failure: string };
   /** Empties the form after a success. */
   onSuccess: () => void;
+  /** What the receipt of a success shows. */
+  receipt: ReceiptKind;
 }
 
 type SetBanner = (banner: ActionBanner | null) => void;
@@ -33,8 +36,9 @@ type SetBanner = (banner: ActionBanner | null) => void;
 /** Sends the operation and shows its outcome in a banner that its caller owns. */
 function useActionSubmit<A extends unknown[]>(
   operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
-  { refreshes, texts, onSuccess }: LiveActionOptions,
+  { refreshes, texts, onSuccess, receipt }: LiveActionOptions,
   setBanner: SetBanner,
+  counterparty?: Counterparty,
 ) {
   const action = useSingleRequest(operation, { refreshes, succeeded: isActionSuccess });
 
@@ -45,13 +49,22 @@ function useActionSubmit<A extends unknown[]>(
       const outcome = await action.run(...args);
       if (outcome.status === 'done') {
         const shown = bannerOf(outcome.value, texts);
-        setBanner(shown);
+        // Written before the form is emptied: the recipient is part of it.
+        const kept = shown.ok
+          ? receiptText({
+              kind: receipt,
+              answer: outcome.value,
+              counterparty,
+              receivedAt: new Date(),
+            })
+          : undefined;
+        setBanner(kept === undefined ? shown : { ...shown, receipt: kept });
         if (shown.ok) onSuccess();
       } else if (outcome.status === 'failed') {
         setBanner({ ok: false, text: apiError(outcome.error) });
       }
     },
-    [action, onSuccess, setBanner, texts],
+    [action, counterparty, onSuccess, receipt, setBanner, texts],
   );
 
   const confirm = useConfirm();
@@ -109,7 +122,17 @@ export function useRecipientAction<A extends unknown[]>(
     onSuccess();
     clear();
   }, [onSuccess, clear]);
-  const action = useActionSubmit(operation, { ...options, onSuccess: done }, setBanner);
+  const { verified, memberId } = recipient;
+  const counterparty = useMemo(
+    () => ({ name: verified?.name, memberId: verified?.memberId ?? memberId.trim() }),
+    [verified, memberId],
+  );
+  const action = useActionSubmit(
+    operation,
+    { ...options, onSuccess: done },
+    setBanner,
+    counterparty,
+  );
   return { ...action, banner, recipient };
 }
 

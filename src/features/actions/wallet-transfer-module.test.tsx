@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/core/api/api-client';
 import { memoryTokenStore } from '@/core/api/token-store-contract';
@@ -311,8 +311,72 @@ describe('the answer to a transfer', () => {
       expect(await waitFor(banner)).toEqual({ text, green: false });
       expectFormKept();
       expect(countsOf()).toEqual(before);
+      expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
     },
   );
+});
+
+describe('the receipt of a transfer', () => {
+  const shareSheet = () =>
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes to the share sheet with the recipient verified before the form was emptied', async () => {
+    const share = shareSheet();
+    transfer = (_req, res) =>
+      sendJson(
+        res,
+        200,
+        `{"success": true, "message": "${SENT}", "data": {"to_member_id": "SV10000002",
+          "amount": 250, "charge": 12.5, "net_amount": 237.5, "main_balance": 750.0,
+          "created_at": "2026-12-29 14:20", "reference": "TX-000123"}}`,
+      );
+    await readyToSend();
+    await sendAndConfirm();
+    await waitFor(() => expect(field('Recipient Member ID').props.value).toBe(''));
+    // The banner's own text stays the answer's message.
+    expect(banner()).toEqual({ text: SENT, green: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual({
+      message: [
+        'Solvane receipt',
+        'Wallet transfer',
+        'To: Rohan Mehta (SV10000002)',
+        'Amount: ₹250.00',
+        'Charge: ₹12.50',
+        'Net: ₹237.50',
+        'Wallet balance: ₹750.00',
+        'Time: 2026-12-29 14:20',
+        'Reference: TX-000123',
+      ].join('\n'),
+    });
+  });
+
+  it('is offered for an answer of "success" alone, and the next attempt takes it away', async () => {
+    const share = shareSheet();
+    transfer = (_req, res) => sendJson(res, 200, { success: true });
+    await readyToSend();
+    await sendAndConfirm();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
+    const sent = share.mock.calls[0][0];
+    const lines = 'message' in sent ? (sent.message ?? '') : '';
+    expect(lines.split('\n').slice(0, 3)).toEqual([
+      'Solvane receipt',
+      'Wallet transfer',
+      'To: Rohan Mehta (SV10000002)',
+    ]);
+    expect(lines).toMatch(/\nTime: \d{4}-\d\d-\d\d \d\d:\d\d$/);
+
+    transfer = (_req, res) =>
+      sendJson(res, 200, { success: false, message: 'Transfers are paused.' });
+    await readyToSend();
+    await sendAndConfirm();
+    expect(await waitFor(banner)).toEqual({ text: 'Transfers are paused.', green: false });
+    expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
+  });
 });
 
 describe('verifying the recipient', () => {

@@ -15,8 +15,9 @@ import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
 import { radius, space } from '@/core/theme/scale';
 import { DetailDivider } from '@/core/ui/details-sheet';
-import { ResultBanner } from '@/core/ui/result-banner';
 
+import { ActionResultBanner } from './action-result-banner';
+import { RECEIPTS } from './receipt';
 import {
   WATCHED,
   ActionButton,
@@ -61,6 +62,7 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
   const { confirmAndSubmit, busy, banner, recipient } = useRecipientAction(walletTransfer, {
     refreshes: REFRESHES,
     texts: TEXTS,
+    receipt: RECEIPTS.walletTransfer,
     onSuccess: () => {
       setAmountText('');
       setRemarks('');
@@ -118,7 +120,7 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           onChange={setRemarks}
         />
         <Summary summary={transferSummary(amount, balance)} />
-        {banner ? <ResultBanner banner={banner} /> : null}
+        <ActionResultBanner banner={banner} />
         <ActionButton
           icon="send"
           label="Send Funds"

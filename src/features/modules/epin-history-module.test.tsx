@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
 
 import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
-import { setSearchParams } from '@/test/expo-router-mock';
+import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
@@ -26,6 +27,9 @@ const HISTORY = {
 };
 
 const FAILURE = 'E-Pin history could not be loaded.';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+const clipboardWrite = jest.mocked(setStringAsync);
 const stub = stubForTestFile((_req, res) => sendJson(res, 200, { data: HISTORY }));
 const epinRequests = () => stub.requests.filter((r) => r.path === '/mapp/v1/epins');
 
@@ -146,5 +150,77 @@ describe('the E-Pin history', () => {
     expect(checkedChip().props.accessibilityLabel).toBe('Transferred');
     expect(stub.requests).toHaveLength(failed + 1);
     expect(epinRequests()).toHaveLength(failed + 1);
+  });
+});
+
+describe('codes shown in full', () => {
+  // The service sends the member's own unused codes in full and masks the others.
+  const OWN = {
+    items: [
+      { epin: 'EP7KQ4M2XD', package_name: 'Gold', status: 'unused', created_at: '2026-12-10' },
+      { epin: 'EP****LP2K', status: 'used', used_date: '2026-09-02' },
+      { epin: 'EP9TW3HC6R', package_name: 'Gold', status: 'unused', created_at: '2026-12-10' },
+      { epin: '', status: 'unused' },
+      { status: 'unused' },
+    ],
+    transfers: [
+      {
+        epin: 'EP****RD8M',
+        from_member: 'SV10000001',
+        to_member: 'SV10000006',
+        transfer_date: 'x',
+      },
+    ],
+  };
+  const copyButtons = () => screen.queryAllByRole('button', { name: /^Copy code/ });
+  const transferButtons = () => screen.queryAllByRole('button', { name: /^Transfer/ });
+  const named = (buttons: ReturnType<typeof copyButtons>) =>
+    buttons.map((button) => button.props.accessibilityLabel);
+
+  beforeEach(() => {
+    stub.answer((_req, res) => sendJson(res, 200, { data: OWN }));
+    clipboardWrite.mockReset();
+  });
+
+  it('offer "Copy code" and "Transfer", each named after its code; masked and empty codes offer neither', async () => {
+    await open('epins');
+    expect(await screen.findByText('E-Pins · 5')).toBeOnTheScreen();
+    expect(named(copyButtons())).toEqual(['Copy code EP7KQ4M2XD', 'Copy code EP9TW3HC6R']);
+    expect(named(transferButtons())).toEqual(['Transfer EP7KQ4M2XD', 'Transfer EP9TW3HC6R']);
+    for (const button of [...copyButtons(), ...transferButtons()]) {
+      expect(button).toHaveTextContent(/(Copy code|Transfer)$/);
+    }
+    // The transfer list's codes are never offered, and filtering keeps the buttons with their rows.
+    await fireEvent.press(chip('Used'));
+    expect(copyButtons()).toEqual([]);
+    expect(transferButtons()).toEqual([]);
+  });
+
+  it.each<[string, boolean | 'throws', boolean]>([
+    ['a clipboard that takes it', true, true],
+    ['a clipboard that refuses', false, false],
+    ['a clipboard that fails', 'throws', false],
+  ])(
+    '"Copy code" with %s: the code copied, "Code copied" only when it was',
+    async (_label, result, said) => {
+      if (result === 'throws') clipboardWrite.mockRejectedValue(new Error('denied'));
+      else clipboardWrite.mockResolvedValue(result);
+      await open('epins-unused');
+      await fireEvent.press(await screen.findByRole('button', { name: 'Copy code EP9TW3HC6R' }));
+      expect(clipboardWrite.mock.calls).toEqual([['EP9TW3HC6R']]);
+      if (said) expect(await screen.findByText('Code copied')).toBeOnTheScreen();
+      else expect(screen.queryByText('Code copied')).toBeNull();
+      expect(routerCalls).toEqual([]);
+    },
+  );
+
+  it('"Transfer" opens the transfer module with its code in the location, and loads nothing', async () => {
+    await open('epins');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Transfer EP9TW3HC6R' }));
+    expect(routerCalls).toEqual([
+      { method: 'push', location: '/member/epin-transfer?code=EP9TW3HC6R' },
+    ]);
+    expect(clipboardWrite).not.toHaveBeenCalled();
+    expect(epinRequests()).toHaveLength(1);
   });
 });

@@ -15,9 +15,11 @@ import { space } from '@/core/theme/scale';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { SectionHeading } from '@/core/ui/section-heading';
 
+import { EpinCodeActions } from './epin-code-actions';
 import { EPIN_FILTERS, filteredEpins, firstEpinFilter, type EpinFilter } from './epin-filter';
 import {
   epinCard,
+  isFullCode,
   readEpinHistory,
   transferCard,
   type EpinHistory as EpinHistoryRecords,
@@ -64,7 +66,13 @@ function EpinHistory({
       </View>
       <View>
         {kept.length > 0 ? (
-          kept.map((epin, index) => <ActivityCard key={index} {...epinCard(epin)} />)
+          kept.map((epin, index) => (
+            <ActivityCard
+              key={index}
+              {...epinCard(epin)}
+              actions={isFullCode(epin.code) ? <EpinCodeActions code={epin.code} /> : undefined}
+            />
+          ))
         ) : (
           <EmptyFeature
             icon="ticket-confirmation-outline"

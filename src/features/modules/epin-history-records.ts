@@ -59,6 +59,14 @@ export function readEpinHistory(record: JsonObject): EpinHistory {
   };
 }
 
+/**
+ * A code the service sent in full (the member's own unused ones), which the member can copy or
+ * pass on; a masked one ("EP****M2XD") or none is only shown.
+ */
+export function isFullCode(code: string): boolean {
+  return code.trim() !== '' && !code.includes('*');
+}
+
 /** Only a status of exactly "used" earns the green check; every other one is a purple ticket. */
 export function epinCard(epin: EpinRecord): ActivityCardProps {
   const used = epin.status === 'used';

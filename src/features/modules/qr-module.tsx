@@ -1,4 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -18,9 +17,8 @@ import { space } from '@/core/theme/scale';
 import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { qrDrawing, qrMatrix, type QrDrawing } from '@/core/ui/qr-matrix';
-import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
-import { useShown } from '@/core/ui/use-shown';
+import { useCopy } from '@/core/ui/use-copy';
 
 const CODE_SIZE = 228;
 const CODE_MARGIN = 10;
@@ -45,8 +43,7 @@ function MemberQrCode({ memberId, drawing }: { memberId: string; drawing: QrDraw
 
 function MemberQr({ slug, profile }: { slug: string; profile: Profile }) {
   const { memberId, name } = profile;
-  const shown = useShown();
-  const showSnackBar = useSnackBar();
+  const copy = useCopy();
   const drawing = useMemo(() => {
     const matrix = qrMatrix(memberId);
     return matrix && qrDrawing(matrix, CODE_SIZE, CODE_MARGIN);
@@ -63,16 +60,6 @@ function MemberQr({ slug, profile }: { slug: string; profile: Profile }) {
     );
   }
 
-  const copy = () => {
-    // A clipboard that refuses is not reported; the member simply sees no message.
-    setStringAsync(memberId).then(
-      (copied) => {
-        if (copied !== false && shown.current) showSnackBar('Member ID copied.');
-      },
-      () => undefined,
-    );
-  };
-
   return (
     <View style={styles.column}>
       <ModuleHero texts={heroOf(slug)} />
@@ -84,7 +71,11 @@ function MemberQr({ slug, profile }: { slug: string; profile: Profile }) {
             Member ID: {memberId}
           </Text>
           <View style={styles.copy}>
-            <ModuleLinkButton icon="content-copy" label="Copy member ID" onPress={copy} />
+            <ModuleLinkButton
+              icon="content-copy"
+              label="Copy member ID"
+              onPress={() => copy(memberId, 'Member ID copied.')}
+            />
           </View>
           <Text style={styles.footnote}>The QR code stores your member ID only.</Text>
         </View>

@@ -37,7 +37,7 @@ async function showProfile(app: TestApp = testApp(stub.origin)) {
 
 const requestsTo = (path: string): StubRequest[] =>
   stub.requests.filter((r) => r.path === `/mapp/v1/${path}`);
-const signOutButton = () => screen.getByRole('button', { name: /Sign out/ });
+const signOutButton = () => screen.getByRole('button', { name: 'Sign out' });
 
 describe('the profile screen', () => {
   it('shows the header and the four tiles in order', async () => {

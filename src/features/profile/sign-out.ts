@@ -1,5 +1,5 @@
 import { type ApiClient } from '@/core/api/api-client';
-import { requestSignOut } from '@/core/data/service-calls';
+import { requestSignOut, requestSignOutEverywhere } from '@/core/data/service-calls';
 import { go } from '@/core/navigation/navigation';
 
 export const SIGN_IN_LOCATION = '/login';
@@ -36,6 +36,20 @@ export async function signOut(client: ApiClient, session: SessionEnd): Promise<v
   } catch {
     // A refusal, no connection or a time-out: the device forgets the session all the same.
   }
+  await forgetSession(client, session);
+}
+
+/**
+ * Ends every session of the member once the service confirms it; a failure is thrown before
+ * anything changes here, so that the member stays signed in and can try again.
+ */
+export async function signOutEverywhere(client: ApiClient, session: SessionEnd): Promise<void> {
+  await requestSignOutEverywhere(client);
+  // The service has ended the session: a store that cannot forget the token changes nothing.
+  await forgetSession(client, session).catch(() => undefined);
+}
+
+async function forgetSession(client: ApiClient, session: SessionEnd): Promise<void> {
   try {
     await client.clearToken();
   } finally {

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -16,6 +16,10 @@ import { font, robotoFonts } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
+import { UNLOCK_REFUSED_LOCATION } from '@/features/auth/quick-unlock-rules';
+import { SIGN_IN_LOCATION, leaveSession } from '@/features/profile/sign-out';
+
+import { AppCovers } from './app-covers';
 
 export const APP_TITLE = 'Solvane';
 
@@ -59,25 +63,45 @@ export function SolvaneApp() {
   const [fontsLoaded, fontError] = useFonts(robotoFonts);
   const [container] = useState(() => new DataContainer());
   const baseUrl = apiBaseUrlCheck();
+  const path = usePathname();
+  const unlockRefused = useCallback(
+    () =>
+      leaveSession({
+        dropAll: () => container.dropAll(),
+        isShown: () => true,
+        location: UNLOCK_REFUSED_LOCATION,
+      }),
+    [container],
+  );
 
   // Text shows in the platform font if Roboto cannot load; it never blocks the app.
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <AppProviders container={container}>
-      <StatusBar style="dark" />
+    <>
+      <AppProviders container={container}>
+        <StatusBar style="dark" />
+        {baseUrl.ok ? (
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              title: APP_TITLE,
+              contentStyle: { backgroundColor: colors.pageBackground },
+            }}
+          />
+        ) : (
+          <ConfigurationError message={baseUrl.message} />
+        )}
+      </AppProviders>
+      {/* Outside the providers, so that it stands over dialogs and sheets too. */}
       {baseUrl.ok ? (
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            title: APP_TITLE,
-            contentStyle: { backgroundColor: colors.pageBackground },
-          }}
+        <AppCovers
+          client={container.apiClient()}
+          signedIn={path !== '/' && path !== SIGN_IN_LOCATION}
+          onUnlockRefused={unlockRefused}
         />
-      ) : (
-        <ConfigurationError message={baseUrl.message} />
-      )}
-    </AppProviders>
+      ) : null}
+    </>
   );
 }
 

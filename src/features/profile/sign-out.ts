@@ -1,6 +1,6 @@
 import { type ApiClient } from '@/core/api/api-client';
 import { requestSignOut, requestSignOutEverywhere } from '@/core/data/service-calls';
-import { go } from '@/core/navigation/navigation';
+import { go, type Location } from '@/core/navigation/navigation';
 
 export const SIGN_IN_LOCATION = '/login';
 
@@ -11,6 +11,8 @@ export interface SessionEnd {
   isShown: () => boolean;
   /** Runs just before sign-in opens (a message for the member, say). */
   beforeLeaving?: () => void;
+  /** Where sign-in opens, when not plainly at its own path. */
+  location?: Location;
 }
 
 /**
@@ -18,10 +20,10 @@ export interface SessionEnd {
  * again, and then every value is dropped (loads of a page still on screen go nowhere without a
  * token). The caller has already deleted the token.
  */
-export function leaveSession({ dropAll, isShown, beforeLeaving }: SessionEnd): void {
+export function leaveSession({ dropAll, isShown, beforeLeaving, location }: SessionEnd): void {
   if (isShown()) {
     beforeLeaving?.();
-    go(SIGN_IN_LOCATION);
+    go(location ?? SIGN_IN_LOCATION);
   }
   dropAll();
 }

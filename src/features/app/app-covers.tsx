@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { type ApiClient } from '@/core/api/api-client';
+import { type DataContainer } from '@/core/data/data-container';
 import { colors } from '@/core/theme/colors';
 import { Icon } from '@/core/ui/icon';
 import { askBiometric } from '@/features/auth/quick-unlock';
-import { QUICK_UNLOCK_AFTER_MS } from '@/features/auth/quick-unlock-rules';
+import { QUICK_UNLOCK_AFTER_MS, UNLOCK_REFUSED_LOCATION } from '@/features/auth/quick-unlock-rules';
+import { leaveSession } from '@/features/profile/sign-out';
 
 export interface AppCoversProps {
   client: ApiClient;
@@ -13,6 +15,19 @@ export interface AppCoversProps {
   signedIn: boolean;
   /** The biometric was not given: sign-in opens, the token stays for the next launch. */
   onUnlockRefused: () => void;
+}
+
+/**
+ * Sign-in with its "Use password" note, the signed-in pages left first and every value dropped
+ * after, as at sign-out; the token stays, so the next launch asks for the biometric again.
+ */
+export function unlockRefusedEnd(container: DataContainer): () => void {
+  return () =>
+    leaveSession({
+      dropAll: () => container.dropAll(),
+      isShown: () => true,
+      location: UNLOCK_REFUSED_LOCATION,
+    });
 }
 
 /** Whether a launch with the stored session would ask for the biometric now. */

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -16,10 +16,9 @@ import { font, robotoFonts } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
-import { UNLOCK_REFUSED_LOCATION } from '@/features/auth/quick-unlock-rules';
-import { SIGN_IN_LOCATION, leaveSession } from '@/features/profile/sign-out';
+import { SIGN_IN_LOCATION } from '@/features/profile/sign-out';
 
-import { AppCovers } from './app-covers';
+import { AppCovers, unlockRefusedEnd } from './app-covers';
 
 export const APP_TITLE = 'Solvane';
 
@@ -64,15 +63,7 @@ export function SolvaneApp() {
   const [container] = useState(() => new DataContainer());
   const baseUrl = apiBaseUrlCheck();
   const path = usePathname();
-  const unlockRefused = useCallback(
-    () =>
-      leaveSession({
-        dropAll: () => container.dropAll(),
-        isShown: () => true,
-        location: UNLOCK_REFUSED_LOCATION,
-      }),
-    [container],
-  );
+  const [unlockRefused] = useState(() => unlockRefusedEnd(container));
 
   // Text shows in the platform font if Roboto cannot load; it never blocks the app.
   if (!fontsLoaded && !fontError) return null;

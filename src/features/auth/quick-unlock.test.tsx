@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { memoryTokenStore } from '@/core/api/token-store-contract';
 import { AppCovers, unlockRefusedEnd } from '@/features/app/app-covers';
+import { PasswordChangeScreen } from '@/features/profile/password-change-screen';
 import { ProfileScreen } from '@/features/profile/profile-screen';
 import {
   QUICK_UNLOCK_NOT_CONFIRMED,
@@ -185,6 +186,18 @@ describe('the profile switch', () => {
     await expect(app.tokens.read()).resolves.toBeNull();
     await expect(app.client.readQuickUnlock()).resolves.toBe(false);
   });
+});
+
+it('an accepted password change drops the setting with the token', async () => {
+  const app = appWith(true);
+  await renderWithApp(<PasswordChangeScreen />, app);
+  await fireEvent.changeText(screen.getByLabelText('Current password'), 'old password 1');
+  await fireEvent.changeText(screen.getByLabelText('New password'), 'new password 12');
+  await fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'new password 12');
+  await fireEvent.press(screen.getByRole('button', { name: 'Update password' }));
+  await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+  await expect(app.tokens.read()).resolves.toBeNull();
+  await expect(app.client.readQuickUnlock()).resolves.toBe(false);
 });
 
 describe('coming back from the background', () => {

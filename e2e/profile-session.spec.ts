@@ -142,6 +142,9 @@ test('signing out of all devices ends the session here and on another device', a
     await page.goto('/login');
     await signIn(page, member);
     await open(page, 'Profile', '/profile');
+    await expect(page.getByRole('heading', { name: 'Meera Joshi' })).toBeVisible();
+    // Browsers are never offered quick unlock.
+    await expect(page.getByText('Quick unlock with fingerprint or face')).toHaveCount(0);
     const unsigned = recordUnsignedRequests(page);
     await page.getByRole('button', { name: 'Sign out of all devices' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sign out of all devices?' });

@@ -144,3 +144,33 @@ for (const width of WIDTHS) {
     }
   });
 }
+
+for (const width of WIDTHS) {
+  test(`the confirmation of signing out of all devices, opened and cancelled, ${width} wide`, async ({
+    browser,
+  }) => {
+    const page = await signedInPage(browser);
+    const posts: string[] = [];
+    const onRequest = (request: { method: () => string; url: () => string }) => {
+      if (request.method() === 'POST') posts.push(request.url());
+    };
+    page.on('request', onRequest);
+    try {
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto('/profile');
+      const button = page.getByRole('button', { name: 'Sign out of all devices' });
+      await waitForContent(page, button);
+      await button.click();
+      const dialog = page.getByRole('dialog', { name: 'Sign out of all devices?' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByText('You will need your password on every device.')).toBeVisible();
+      await waitForFadeIn(dialog);
+      await expectNoBlockingViolations(page, 'sign out of all devices confirmation', width);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(posts).toEqual([]);
+    } finally {
+      page.off('request', onRequest);
+    }
+  });
+}

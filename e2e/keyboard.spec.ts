@@ -339,3 +339,43 @@ test('a confirmation dialog keeps the focus inside, cancels by keyboard and give
   await expect(pay).toBeFocused();
   expect(posts.slice(signInPosts)).toEqual([]);
 });
+
+test('the sign-out-everywhere confirmation keeps the focus inside and cancels by keyboard', async ({
+  page,
+}) => {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') posts.push(new URL(request.url()).pathname);
+  });
+  await signInByKeyboard(page);
+  const signInPosts = posts.length;
+  await open(page, '/profile');
+  const everywhere = page.getByRole('button', { name: 'Sign out of all devices' });
+  await expect(everywhere).toBeVisible();
+  // Reached after "Sign out", the order they are drawn in.
+  await tabTo(page, page.getByRole('button', { name: 'Sign out', exact: true }));
+  await page.keyboard.press('Tab');
+  await expect(everywhere).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Sign out of all devices?' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focusIsInside(dialog)).toBe(true);
+  for (const step of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(step);
+    expect(await focusIsInside(dialog), `focus stays in the dialog after ${step}`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(everywhere).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(dialog).toBeVisible();
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+  await tabTo(page, cancel);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(everywhere).toBeFocused();
+  await expect(page).toHaveURL(/\/profile$/);
+  expect(posts.slice(signInPosts)).toEqual([]);
+});

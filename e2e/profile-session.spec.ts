@@ -75,7 +75,7 @@ test('after sign-out the next member sees nothing of the first, not even while l
   await expect(page.getByText(FIRST.id)).toBeVisible();
 
   const unsigned = recordUnsignedRequests(page);
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('member_api_token'))).toBeNull();
@@ -114,7 +114,7 @@ test('pages the browser’s history reaches after sign-out show nothing of the m
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/profile$/);
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await watchFor(page, [FIRST.name, FIRST.id]);
 
@@ -124,5 +124,43 @@ test('pages the browser’s history reaches after sign-out show nothing of the m
     else await page.goForward();
     await page.waitForTimeout(2000);
     if (!page.url().startsWith('about:')) expect(await seenTexts(page)).toEqual([]);
+  }
+});
+
+test('signing out of all devices ends the session here and on another device', async ({
+  page,
+  browser,
+}) => {
+  // A member no other browser test signs in as: every session of theirs ends here.
+  const member = 'SV10000009';
+  const other = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  try {
+    const phone = await other.newPage();
+    await phone.goto('/login');
+    await signIn(phone, member);
+
+    await page.goto('/login');
+    await signIn(page, member);
+    await open(page, 'Profile', '/profile');
+    await expect(page.getByRole('heading', { name: 'Meera Joshi' })).toBeVisible();
+    // Browsers are never offered quick unlock.
+    await expect(page.getByText('Quick unlock with fingerprint or face')).toHaveCount(0);
+    const unsigned = recordUnsignedRequests(page);
+    await page.getByRole('button', { name: 'Sign out of all devices' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Sign out of all devices?' });
+    const answer = page.waitForResponse((response) => response.url().endsWith('/auth/logout-all'));
+    await dialog.getByRole('button', { name: 'Sign out everywhere' }).click();
+    expect((await answer).status()).toBe(200);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('member_api_token'))).toBeNull();
+    await page.waitForTimeout(2000);
+    expect(unsigned).toEqual([]);
+
+    // The other device's token is refused now: its next launch lands on sign-in.
+    await phone.goto('/');
+    await expect(phone).toHaveURL(/\/login$/, { timeout: 10_000 });
+  } finally {
+    await other.close();
   }
 });

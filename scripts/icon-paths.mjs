@@ -25,7 +25,7 @@ const exportName = (name) =>
 
 // Words of the code that are also icon names but never name an icon here.
 const NOT_ICONS = new Set(
-  'alert cancel card contain filter function gift group image keyboard loading message note null post radio react record security tab text transfer video web wrap'.split(
+  'alert cancel card contain filter function gift group image keyboard loading message note null post radio react record security solid switch tab text transfer video web wrap'.split(
     ' ',
   ),
 );

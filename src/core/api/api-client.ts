@@ -167,6 +167,18 @@ export class ApiClient {
     return this.tokenStore.clear();
   }
 
+  /** Whether a stored session first asks for the biometric; off where it cannot be kept. */
+  async readQuickUnlock(): Promise<boolean> {
+    return (await this.tokenStore.readQuickUnlock?.()) ?? false;
+  }
+
+  saveQuickUnlock(on: boolean): Promise<void> {
+    if (!this.tokenStore.saveQuickUnlock) {
+      return Promise.reject(new Error('This store cannot keep quick unlock'));
+    }
+    return this.tokenStore.saveQuickUnlock(on);
+  }
+
   private async send(
     path: string,
     options: { method: 'get' | 'post'; searchParams?: QueryParams; json?: JsonObject },

@@ -26,6 +26,11 @@ export async function requestSignOut(client: ApiClient): Promise<void> {
   await client.post('auth/logout');
 }
 
+/** Ends every session of the member, this device's too; unlike sign-out, a failure counts. */
+export async function requestSignOutEverywhere(client: ApiClient): Promise<void> {
+  await client.post('auth/logout-all');
+}
+
 /** Changes the password; the service then ends every session of the member. */
 export async function changePassword(
   client: ApiClient,

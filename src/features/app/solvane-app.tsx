@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,9 @@ import { font } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
+import { SIGN_IN_LOCATION } from '@/features/profile/sign-out';
+
+import { AppCovers, unlockRefusedEnd } from './app-covers';
 
 export const APP_TITLE = 'Solvane';
 
@@ -58,26 +61,38 @@ function ConfigurationError({ message }: { message: string }) {
 export function SolvaneApp() {
   const [container] = useState(() => new DataContainer());
   const baseUrl = apiBaseUrlCheck();
+  const path = usePathname();
+  const [unlockRefused] = useState(() => unlockRefusedEnd(container));
 
   // Roboto is built into the phone apps and declared by the web pages: nothing waits for a font.
   return (
-    <AppProviders container={container}>
-      <StatusBar style="dark" />
+    <>
+      <AppProviders container={container}>
+        <StatusBar style="dark" />
+        {baseUrl.ok ? (
+          <Stack
+            // Every route, the shell's included: a page whose code cannot load shows a card in
+            // its place (inside the shell, so the navigation bar stays).
+            unstable_screenErrorBoundary={RouteLoadFailure}
+            screenOptions={{
+              headerShown: false,
+              title: APP_TITLE,
+              contentStyle: { backgroundColor: colors.pageBackground },
+            }}
+          />
+        ) : (
+          <ConfigurationError message={baseUrl.message} />
+        )}
+      </AppProviders>
+      {/* Outside the providers, so that it stands over dialogs and sheets too. */}
       {baseUrl.ok ? (
-        <Stack
-          // Every route, the shell's included: a page whose code cannot load shows a card in
-          // its place (inside the shell, so the navigation bar stays).
-          unstable_screenErrorBoundary={RouteLoadFailure}
-          screenOptions={{
-            headerShown: false,
-            title: APP_TITLE,
-            contentStyle: { backgroundColor: colors.pageBackground },
-          }}
+        <AppCovers
+          client={container.apiClient()}
+          signedIn={path !== '/' && path !== SIGN_IN_LOCATION}
+          onUnlockRefused={unlockRefused}
         />
-      ) : (
-        <ConfigurationError message={baseUrl.message} />
-      )}
-    </AppProviders>
+      ) : null}
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
@@ -24,6 +24,8 @@ export interface LoginCardProps {
   onTogglePassword: () => void;
   onForgotPassword: () => void;
   compact: boolean;
+  /** Shown above the form, such as why the member is asked for the password. */
+  note?: ReactNode;
 }
 
 /** What the member ID field needs of the password field. */
@@ -67,6 +69,7 @@ export function LoginCard(props: LoginCardProps) {
         Welcome back
       </Text>
       <Text style={styles.subtitle}>Sign in to view your Solvane member space.</Text>
+      {props.note}
 
       <FormLabel text="Member ID" />
       <TextField

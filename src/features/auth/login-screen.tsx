@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type ApiClient } from '@/core/api/api-client';
 import { useApiClient, useProviderActions } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
+import { useRouteInput } from '@/core/navigation/route-inputs';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
@@ -21,6 +22,8 @@ import {
   signInFailureMessage,
   type SignInInput,
 } from './sign-in';
+import { UNLOCK_REFUSED_INPUT } from './quick-unlock-rules';
+import { UsePasswordNote } from './use-password-note';
 
 /** From this width inside the safe area, the brand panel stands beside the form. */
 export const WIDE_LOGIN_WIDTH = 920;
@@ -35,6 +38,7 @@ export function LoginScreen() {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
+  const unlockRefused = useRouteInput(UNLOCK_REFUSED_INPUT.name, '') === UNLOCK_REFUSED_INPUT.value;
   const [memberId, setMemberId] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -89,6 +93,7 @@ export function LoginScreen() {
       onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
       onForgotPassword={forgotPassword}
       compact={!wide}
+      note={unlockRefused ? <UsePasswordNote /> : null}
     />
   );
 

@@ -2,6 +2,7 @@ import { type ComponentType } from 'react';
 
 import { ModulePage } from '@/core/module/module-components';
 import { isModuleSlug, type ModuleSlug } from '@/core/module/module-registry';
+import { useScreenCaptureBlock } from '@/core/ui/screen-capture-block';
 import { BuyEpinModule } from '@/features/actions/buy-epin-module';
 import { EpinTransferModule } from '@/features/actions/epin-transfer-module';
 import { PayMemberModule } from '@/features/actions/pay-member-module';
@@ -28,6 +29,15 @@ function Activation({ slug }: { slug: string }) {
       <ActivationNotice />
     </ModulePage>
   );
+}
+
+/** A live action: balances and recipients stay out of screenshots and recordings while it is open. */
+function moneyScreen(Body: ModuleBody): ModuleBody {
+  function MoneyScreen({ slug }: { slug: string }) {
+    useScreenCaptureBlock();
+    return <Body slug={slug} />;
+  }
+  return MoneyScreen;
 }
 
 /** Every slug outside the registry, and "team". */
@@ -59,11 +69,11 @@ const BODIES: { readonly [S in ModuleSlug]: ModuleBody } = {
   rewards: RewardsModule,
   news: NewsModule,
   activate: Activation,
-  'buy-epin': BuyEpinModule,
-  'epin-transfer': EpinTransferModule,
-  'pay-mine': PayMineModule,
-  'pay-member': PayMemberModule,
-  'wallet-transfer': WalletTransferModule,
+  'buy-epin': moneyScreen(BuyEpinModule),
+  'epin-transfer': moneyScreen(EpinTransferModule),
+  'pay-mine': moneyScreen(PayMineModule),
+  'pay-member': moneyScreen(PayMemberModule),
+  'wallet-transfer': moneyScreen(WalletTransferModule),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { colors } from '@/core/theme/colors';
 import { routerCalls } from '@/test/expo-router-mock';
@@ -37,7 +37,7 @@ async function showProfile(app: TestApp = testApp(stub.origin)) {
 
 const requestsTo = (path: string): StubRequest[] =>
   stub.requests.filter((r) => r.path === `/mapp/v1/${path}`);
-const signOutButton = () => screen.getByRole('button', { name: /Sign out/ });
+const signOutButton = () => screen.getByRole('button', { name: 'Sign out' });
 
 describe('the profile screen', () => {
   it('shows the header and the four tiles in order', async () => {
@@ -243,5 +243,98 @@ describe('signing out', () => {
     );
     const afterSignIn = stub.requests.slice(sentBefore).filter((r) => !r.path.endsWith('/login'));
     expect(afterSignIn.every((r) => r.headers.authorization === 'Bearer tok-b')).toBe(true);
+  });
+});
+
+describe('signing out of all devices', () => {
+  const everywhereButton = () => screen.getByRole('button', { name: 'Sign out of all devices' });
+
+  async function askAndAnswer(answer: 'Cancel' | 'Sign out everywhere') {
+    await fireEvent.press(everywhereButton());
+    const dialog = await screen.findByLabelText('Sign out of all devices?');
+    expect(dialog).toHaveTextContent(/You will need your password on every device\./);
+    await fireEvent.press(within(dialog).getByRole('button', { name: answer }));
+  }
+
+  it('asks first; Cancel sends nothing and keeps the member signed in', async () => {
+    answerProfile(ASHA);
+    const app = await showProfile(testApp(stub.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await askAndAnswer('Cancel');
+    await waitFor(() => expect(screen.queryByLabelText('Sign out of all devices?')).toBeNull());
+    expect(requestsTo('auth/logout-all')).toEqual([]);
+    expect(routerCalls).toEqual([]);
+    await expect(app.tokens.read()).resolves.toBe('tok-a');
+  });
+
+  it('once the service agrees, ends like sign-out: sign-in, no token, nothing sent after', async () => {
+    answerProfile(ASHA);
+    const app = await showProfile(testApp(stub.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await askAndAnswer('Sign out everywhere');
+    await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+    expect(
+      requestsTo('auth/logout-all').map((r) => [r.method, r.headers.authorization, r.body]),
+    ).toEqual([['POST', 'Bearer tok-a', '']]);
+    expect(requestsTo('auth/logout')).toEqual([]);
+    await expect(app.tokens.read()).resolves.toBeNull();
+    const sentAfter = stub.requests.length;
+    // The page stays mounted under the router mock: it holds nothing and asks for nothing.
+    expect(await screen.findByText('Profile details could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(stub.requests.slice(sentAfter)).toEqual([]);
+  });
+
+  it.each<[string, number, object, string]>([
+    [
+      'a refusal with a message',
+      429,
+      { message: 'Too many requests. Try again soon.' },
+      'Too many requests. Try again soon.',
+    ],
+    [
+      'a failure without a message',
+      500,
+      { error: 'boom' },
+      'Something went wrong. Please try again.',
+    ],
+    ['a message that is a number, in its text form', 503, { message: 7 }, '7'],
+  ])(
+    '%s is worded by the action rule and the member stays signed in',
+    async (_label, status, body, text) => {
+      stub.answer((req, res) =>
+        req.path.endsWith('/profile')
+          ? sendJson(res, 200, { data: ASHA })
+          : sendJson(res, status, body),
+      );
+      const app = await showProfile(testApp(stub.origin, 'tok-a'));
+      await screen.findByText('Asha Verma');
+      await askAndAnswer('Sign out everywhere');
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(routerCalls).toEqual([]);
+      await expect(app.tokens.read()).resolves.toBe('tok-a');
+      expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
+      // Still usable: the next try goes out and, this time agreed, signs out.
+      answerProfile(ASHA);
+      await askAndAnswer('Sign out everywhere');
+      await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+      expect(requestsTo('auth/logout-all')).toHaveLength(2);
+    },
+  );
+
+  it('with no connection it stays signed in and says so', async () => {
+    const offline = await startHttpStub((req, res) =>
+      req.path.endsWith('/profile') ? sendJson(res, 200, { data: ASHA }) : sendJson(res, 500, {}),
+    );
+    const app = await showProfile(testApp(offline.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await offline.close();
+    await askAndAnswer('Sign out everywhere');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
+    expect(routerCalls).toEqual([]);
+    await expect(app.tokens.read()).resolves.toBe('tok-a');
   });
 });

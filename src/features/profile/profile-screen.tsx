@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -23,9 +23,13 @@ import { ScrollPage } from '@/core/ui/scroll-page';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { StatTile } from '@/core/ui/stat-tile';
 import { SurfaceCard } from '@/core/ui/surface-card';
+import { ResultBanner } from '@/core/ui/result-banner';
 import { useShown } from '@/core/ui/use-shown';
+import { apiError } from '@/features/actions/action-answers';
+import { useConfirm } from '@/features/actions/confirm';
 
-import { signOut } from './sign-out';
+import { QuickUnlockSwitch } from './quick-unlock-switch';
+import { signOut, signOutEverywhere } from './sign-out';
 
 /** Above this available width the member-detail tiles stand two a row. */
 export const PROFILE_TILES_ROW_WIDTH = 620;
@@ -57,6 +61,12 @@ const ACCOUNT_ACTIONS = [
   },
 ] as const;
 
+export const SIGN_OUT_EVERYWHERE_CONFIRM = {
+  title: 'Sign out of all devices?',
+  body: 'You will need your password on every device.',
+  confirmLabel: 'Sign out everywhere',
+} as const;
+
 /** The page at "/profile": the member's details, two account settings and sign-out. */
 export function ProfileScreen() {
   const { dropAll } = useProviderActions();
@@ -69,6 +79,7 @@ export function ProfileScreen() {
       [dropAll, shown],
     ),
   );
+  const everywhere = useSignOutEverywhere();
 
   return (
     <PageFrame title="My profile">
@@ -85,6 +96,7 @@ export function ProfileScreen() {
         {ACCOUNT_ACTIONS.map((action) => (
           <ProfileAction key={action.title} {...action} onPress={() => push(action.opens)} />
         ))}
+        <QuickUnlockSwitch />
         <Button
           mode="outlined"
           icon="logout"
@@ -98,9 +110,49 @@ export function ProfileScreen() {
         >
           Sign out
         </Button>
+        <Button
+          mode="text"
+          icon="cellphone-remove"
+          onPress={() => void everywhere.ask()}
+          loading={everywhere.busy}
+          disabled={everywhere.busy || signOutAction.busy}
+          textColor={colors.mutedRed}
+          style={styles.signOutEverywhere}
+          contentStyle={styles.signOutContent}
+          labelStyle={styles.signOutLabel}
+        >
+          Sign out of all devices
+        </Button>
+        {everywhere.failure === null ? null : (
+          <ResultBanner banner={{ ok: false, text: everywhere.failure }} />
+        )}
       </ScrollPage>
     </PageFrame>
   );
+}
+
+/**
+ * Sign-out on every device, once confirmed. Only the service's yes ends the session here; its
+ * refusal or no connection leaves the member signed in, with the reason under the button.
+ */
+function useSignOutEverywhere() {
+  const { dropAll } = useProviderActions();
+  const confirm = useConfirm();
+  const shown = useShown();
+  const [failure, setFailure] = useState<string | null>(null);
+  const action = useSingleRequest(
+    useCallback(
+      (client: ApiClient) => signOutEverywhere(client, { dropAll, isShown: () => shown.current }),
+      [dropAll, shown],
+    ),
+  );
+  const ask = async () => {
+    if (action.busy || !(await confirm(SIGN_OUT_EVERYWHERE_CONFIRM))) return;
+    setFailure(null);
+    const outcome = await action.run();
+    if (outcome.status === 'failed') setFailure(apiError(outcome.error));
+  };
+  return { ask, busy: action.busy, failure };
 }
 
 function ProfileHeader({ profile }: { profile: Profile }) {
@@ -248,6 +300,7 @@ const styles = StyleSheet.create({
   actionText: { flex: 1 },
   actionSubtitle: { ...textVariants.itemDetail, marginTop: space.xxs },
   signOut: { marginTop: space.s, borderRadius: radius.field, borderColor: colors.lightPinkBorder },
+  signOutEverywhere: { borderRadius: radius.field },
   signOutContent: { height: 52 },
   signOutLabel: { ...textVariants.button, fontSize: textSize.title },
 });

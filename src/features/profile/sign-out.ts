@@ -1,6 +1,6 @@
 import { type ApiClient } from '@/core/api/api-client';
-import { requestSignOut } from '@/core/data/service-calls';
-import { go } from '@/core/navigation/navigation';
+import { requestSignOut, requestSignOutEverywhere } from '@/core/data/service-calls';
+import { go, type Location } from '@/core/navigation/navigation';
 
 export const SIGN_IN_LOCATION = '/login';
 
@@ -11,6 +11,8 @@ export interface SessionEnd {
   isShown: () => boolean;
   /** Runs just before sign-in opens (a message for the member, say). */
   beforeLeaving?: () => void;
+  /** Where sign-in opens, when not plainly at its own path. */
+  location?: Location;
 }
 
 /**
@@ -18,10 +20,10 @@ export interface SessionEnd {
  * again, and then every value is dropped (loads of a page still on screen go nowhere without a
  * token). The caller has already deleted the token.
  */
-export function leaveSession({ dropAll, isShown, beforeLeaving }: SessionEnd): void {
+export function leaveSession({ dropAll, isShown, beforeLeaving, location }: SessionEnd): void {
   if (isShown()) {
     beforeLeaving?.();
-    go(SIGN_IN_LOCATION);
+    go(location ?? SIGN_IN_LOCATION);
   }
   dropAll();
 }
@@ -36,6 +38,20 @@ export async function signOut(client: ApiClient, session: SessionEnd): Promise<v
   } catch {
     // A refusal, no connection or a time-out: the device forgets the session all the same.
   }
+  await forgetSession(client, session);
+}
+
+/**
+ * Ends every session of the member once the service confirms it; a failure is thrown before
+ * anything changes here, so that the member stays signed in and can try again.
+ */
+export async function signOutEverywhere(client: ApiClient, session: SessionEnd): Promise<void> {
+  await requestSignOutEverywhere(client);
+  // The service has ended the session: a store that cannot forget the token changes nothing.
+  await forgetSession(client, session).catch(() => undefined);
+}
+
+async function forgetSession(client: ApiClient, session: SessionEnd): Promise<void> {
   try {
     await client.clearToken();
   } finally {

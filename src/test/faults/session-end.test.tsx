@@ -49,7 +49,7 @@ function Watchers() {
 }
 
 async function signOutFromProfile() {
-  await fireEvent.press(screen.getByRole('button', { name: /Sign out/ }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
 }
 
 async function changePassword() {

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+import { memoryTokenStore } from '@/core/api/token-store-contract';
+import { testApp } from '@/test/render';
+
+import { AppCovers } from './app-covers';
+
+let changeListeners: ((state: AppStateStatus) => void)[] = [];
+beforeEach(() => {
+  changeListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    changeListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const appGoes = async (state: AppStateStatus) => {
+  await act(async () => {
+    for (const listener of changeListeners) listener(state);
+  });
+};
+
+async function showCovers() {
+  const app = testApp('http://127.0.0.1:9', memoryTokenStore('tok-a'));
+  await render(<AppCovers client={app.client} signedIn onUnlockRefused={() => undefined} />);
+}
+
+describe('the app switcher sees the brand colour, not the balances', () => {
+  it.each<[AppStateStatus, boolean]>([
+    ['inactive', true],
+    ['background', true],
+    ['active', false],
+  ])('on iOS, while the app is %s, the cover shows: %p', async (state, covered) => {
+    await showCovers();
+    await appGoes(state);
+    expect(screen.queryByTestId('privacy-cover') !== null).toBe(covered);
+  });
+
+  it('the cover is in the brand colour and goes when the app is back', async () => {
+    await showCovers();
+    await appGoes('inactive');
+    expect(screen.getByTestId('privacy-cover')).toHaveStyle({ backgroundColor: '#6636A0' });
+    await appGoes('active');
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+  });
+
+  it('Android covers nothing itself: its money screens block capture, the switcher too', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await showCovers();
+    await appGoes('background');
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+  });
+});

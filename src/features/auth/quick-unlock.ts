@@ -1,0 +1,41 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { type ApiClient } from '@/core/api/api-client';
+
+const PROMPT: LocalAuthentication.LocalAuthenticationOptions = {
+  promptMessage: 'Unlock Solvane',
+  // The passcode is not the member's: giving up on the biometric means the password.
+  disableDeviceFallback: true,
+  cancelLabel: 'Use password',
+  fallbackLabel: 'Use password',
+};
+
+/** Whether this device has biometric hardware with a biometric enrolled; never throws. */
+export async function canOfferQuickUnlock(): Promise<boolean> {
+  try {
+    return (
+      (await LocalAuthentication.hasHardwareAsync()) &&
+      (await LocalAuthentication.isEnrolledAsync())
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for the biometric once: true only when the system confirmed the member. */
+export async function askBiometric(): Promise<boolean> {
+  try {
+    return (await LocalAuthentication.authenticateAsync(PROMPT)).success;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The gate in front of a stored session: open when quick unlock is off (or cannot be read),
+ * else only once the biometric confirms the member.
+ */
+export async function quickUnlockGate(client: ApiClient): Promise<boolean> {
+  const on = await client.readQuickUnlock().catch(() => false);
+  return on ? askBiometric() : true;
+}

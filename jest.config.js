@@ -1,9 +1,6 @@
 // The screen and unit tests run twice, as on each phone: once under React Native's iOS platform
 // and once under Android's, so that both sides of every Platform.OS choice run.
 const shared = {
-  // Both platforms' files share the workers: on a loaded machine with a cold transform cache, a
-  // test that takes a third of a second alone (a 5 MB answer) took over Jest's default 5 s.
-  testTimeout: 20_000,
   setupFiles: ['<rootDir>/src/test/setup-fetch.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup-mocks.ts', '<rootDir>/src/test/setup-secrets.ts'],
   testPathIgnorePatterns: [
@@ -20,6 +17,10 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Both platforms' files share the workers: on a loaded machine with a cold transform cache, a
+  // test that takes a third of a second alone (a 5 MB answer) took over Jest's default 5 s. A
+  // global setting: Jest ignores it inside a project.
+  testTimeout: 20_000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...shared, preset: 'jest-expo/android', displayName: 'android' },

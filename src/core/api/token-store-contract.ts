@@ -6,6 +6,7 @@ export const QUICK_UNLOCK_KEY = 'member_quick_unlock';
 
 export interface TokenStore {
   read(): Promise<string | null>;
+  /** Keeps a new session's token; the quick unlock setting of any earlier one goes. */
   save(token: string): Promise<void>;
   /** Forgets the token and, with it, the quick unlock setting: it belongs to that session. */
   clear(): Promise<void>;
@@ -22,6 +23,7 @@ export function memoryTokenStore(initial: string | null = null, quickUnlock = fa
     read: async () => token,
     save: async (value) => {
       token = value;
+      unlock = false;
     },
     clear: async () => {
       token = null;

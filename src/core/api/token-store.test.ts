@@ -34,6 +34,14 @@ describe('the device store keeps quick unlock beside the token', () => {
     expect([...mockItems.keys()]).toEqual([]);
   });
 
+  it('a new session starts with quick unlock off, whoever signed in', async () => {
+    await deviceTokenStore.save('tok-a');
+    await deviceTokenStore.saveQuickUnlock?.(true);
+    await deviceTokenStore.save('tok-b');
+    await expect(deviceTokenStore.readQuickUnlock?.()).resolves.toBe(false);
+    await expect(deviceTokenStore.read()).resolves.toBe('tok-b');
+  });
+
   it('a setting that cannot be deleted still lets the token go, and the failure is told', async () => {
     await deviceTokenStore.save('tok-a');
     await deviceTokenStore.saveQuickUnlock?.(true);

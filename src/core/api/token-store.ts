@@ -13,7 +13,12 @@ const QUICK_UNLOCK_ON = 'on';
 
 export const deviceTokenStore: TokenStore = {
   read: async () => (await SecureStore.getItemAsync(TOKEN_KEY, options)) ?? null,
-  save: (token) => SecureStore.setItemAsync(TOKEN_KEY, token, options),
+  // A new session starts with quick unlock off: after a refused unlock someone else may sign in
+  // with a password, and the device owner's biometric must not then open their account.
+  save: async (token) => {
+    await SecureStore.deleteItemAsync(QUICK_UNLOCK_KEY, options);
+    await SecureStore.setItemAsync(TOKEN_KEY, token, options);
+  },
   clear: async () => {
     // The token goes even when the setting cannot; a failure of either is still reported.
     try {

@@ -33,12 +33,14 @@ describe('the app switcher sees the brand colour, not the balances', () => {
     ['background', true],
     ['active', false],
   ])('on iOS, while the app is %s, the cover shows: %p', async (state, covered) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await showCovers();
     await appGoes(state);
     expect(screen.queryByTestId('privacy-cover') !== null).toBe(covered);
   });
 
   it('the cover is in the brand colour and goes when the app is back', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await showCovers();
     await appGoes('inactive');
     expect(screen.getByTestId('privacy-cover')).toHaveStyle({ backgroundColor: '#6636A0' });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { memoryTokenStore } from '@/core/api/token-store-contract';
 import { AppCovers, unlockRefusedEnd } from '@/features/app/app-covers';
@@ -21,6 +21,7 @@ import {
   UNLOCK_REFUSED_LOCATION,
 } from './quick-unlock-rules';
 import { checkSession } from './session-check';
+import { signIn } from './sign-in';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
@@ -43,11 +44,15 @@ function device({ hardware = true, enrolled = true, answer = SUCCESS as Answer }
   else biometrics.authenticateAsync.mockResolvedValue(answer);
 }
 
-const stub = stubForTestFile((req, res) =>
-  req.path.endsWith('/profile')
-    ? sendJson(res, 200, { data: { name: 'Asha Verma', member_id: 'SV10000001' } })
-    : sendJson(res, 200, { success: true, message: 'Done.' }),
-);
+const stub = stubForTestFile((req, res) => {
+  if (req.path.endsWith('/profile')) {
+    sendJson(res, 200, { data: { name: 'Asha Verma', member_id: 'SV10000001' } });
+  } else if (req.path.endsWith('/auth/login')) {
+    sendJson(res, 200, { success: true, data: { token: 'tok-b' } });
+  } else {
+    sendJson(res, 200, { success: true, message: 'Done.' });
+  }
+});
 const profileChecks = () => stub.requests.filter((r) => r.path === '/mapp/v1/profile').length;
 
 /** An app whose store holds a token and the quick unlock setting as given. */
@@ -93,6 +98,14 @@ describe('a launch with a stored session', () => {
     expect(screen.getByRole('button', { name: 'Sign in securely' })).toBeOnTheScreen();
   });
 
+  it('a password sign-in after a refused unlock starts its session with quick unlock off', async () => {
+    // Whoever signs in next may not be the member whose biometric turned it on.
+    const app = appWith(true);
+    await signIn(app.client, { memberId: 'SV10000002', password: 'their-password' });
+    await expect(app.client.readToken()).resolves.toBe('tok-b');
+    await expect(app.client.readQuickUnlock()).resolves.toBe(false);
+  });
+
   it('a plain sign-in page has no such note', async () => {
     await renderWithApp(<LoginScreen />, appWith(false));
     expect(screen.queryByText('Use password')).toBeNull();
@@ -100,7 +113,18 @@ describe('a launch with a stored session', () => {
 });
 
 describe('the profile switch', () => {
-  const theSwitch = () => screen.queryByRole('switch', { name: QUICK_UNLOCK_LABEL });
+  // Android's host switch is not one the testing library queries by role, and it keeps its state
+  // in `on`: both platforms find it by its name and read its role and state from its props.
+  const theSwitch = () => screen.queryByLabelText(QUICK_UNLOCK_LABEL);
+  const findSwitch = () => screen.findByLabelText(QUICK_UNLOCK_LABEL);
+  const expectSwitch = (on: boolean) =>
+    expect(theSwitch()).toHaveProp(Platform.OS === 'android' ? 'on' : 'value', on);
+  const flip = async (to: boolean) => {
+    const control = await findSwitch();
+    if (Platform.OS === 'android')
+      await fireEvent(control, 'change', { nativeEvent: { value: to } });
+    else await fireEvent(control, 'valueChange', to);
+  };
 
   async function showProfile(app: TestApp) {
     await renderWithApp(<ProfileScreen />, app);
@@ -122,13 +146,13 @@ describe('the profile switch', () => {
 
   it('is offered off by default where a biometric is enrolled', async () => {
     await showProfile(appWith(false));
-    expect(await screen.findByRole('switch', { name: QUICK_UNLOCK_LABEL })).toBeOnTheScreen();
-    expect(theSwitch()).toHaveProp('value', false);
+    expect(await findSwitch()).toHaveProp('accessibilityRole', 'switch');
+    expectSwitch(false);
   });
 
   it('shows a stored setting as on', async () => {
     await showProfile(appWith(true));
-    await waitFor(() => expect(theSwitch()).toHaveProp('value', true));
+    await waitFor(() => expectSwitch(true));
   });
 
   it.each<[string, Answer, boolean, string | null]>([
@@ -139,13 +163,9 @@ describe('the profile switch', () => {
     device({ answer });
     const app = appWith(false);
     await showProfile(app);
-    await fireEvent(
-      await screen.findByRole('switch', { name: QUICK_UNLOCK_LABEL }),
-      'valueChange',
-      true,
-    );
+    await flip(true);
     await waitFor(() => expect(biometrics.authenticateAsync).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(theSwitch()).toHaveProp('value', on));
+    await waitFor(() => expectSwitch(on));
     await expect(app.client.readQuickUnlock()).resolves.toBe(on);
     if (message) expect(await screen.findByText(message)).toBeOnTheScreen();
   });
@@ -153,9 +173,9 @@ describe('the profile switch', () => {
   it('turning it off asks for nothing', async () => {
     const app = appWith(true);
     await showProfile(app);
-    await waitFor(() => expect(theSwitch()).toHaveProp('value', true));
-    await fireEvent(theSwitch()!, 'valueChange', false);
-    await waitFor(() => expect(theSwitch()).toHaveProp('value', false));
+    await waitFor(() => expectSwitch(true));
+    await flip(false);
+    await waitFor(() => expectSwitch(false));
     expect(biometrics.authenticateAsync).not.toHaveBeenCalled();
     await expect(app.client.readQuickUnlock()).resolves.toBe(false);
   });
@@ -166,13 +186,9 @@ describe('the profile switch', () => {
       saveQuickUnlock: () => Promise.reject(new Error('keychain locked')),
     });
     await showProfile(app);
-    await fireEvent(
-      await screen.findByRole('switch', { name: QUICK_UNLOCK_LABEL }),
-      'valueChange',
-      true,
-    );
+    await flip(true);
     expect(await screen.findByText(QUICK_UNLOCK_NOT_SAVED)).toBeOnTheScreen();
-    expect(theSwitch()).toHaveProp('value', false);
+    expectSwitch(false);
   });
 
   it.each<[string, string[]]>([

@@ -37,7 +37,7 @@ export function demoServers(
       stdout: 'ignore',
     },
     {
-      command: `PATH=node_modules/.bin:$PATH npx expo export --platform web --output-dir dist-e2e/${webPort} && ${node} scripts/serve-web.mjs dist-e2e/${webPort} ${webPort}`,
+      command: `PATH=node_modules/.bin:$PATH npx expo export --platform web --source-maps --output-dir dist-e2e/${webPort} && ${node} scripts/serve-web.mjs dist-e2e/${webPort} ${webPort}`,
       url: `http://127.0.0.1:${webPort}`,
       env: { EXPO_PUBLIC_API_BASE_URL: serviceOrigin, EXPO_OFFLINE: '1' },
       reuseExistingServer: false,

@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type HostInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useProvider, useProviderActions } from '@/core/data/data-container';
 import { type LoadState } from '@/core/data/load-state';
@@ -14,7 +7,7 @@ import { type Provider } from '@/core/data/providers';
 import { columnWidth, pageSpacing, type ColumnWidth } from '@/core/theme/scale';
 import { type IconName } from '@/core/ui/icon';
 import { LoadFailureCard, type FailureTone } from '@/core/ui/load-failure-card';
-import { useMeasuredWidth } from '@/core/ui/measured-width';
+import { useMeasuredWidth, useWindowSize } from '@/core/ui/measured-width';
 import { PageFrame, RefreshingBar, type PageFrameProps } from '@/core/ui/page-frame';
 import { LoadingRing, PageLoading } from '@/core/ui/page-loading';
 import { usePullToReload } from '@/core/ui/pull-to-reload';
@@ -215,7 +208,7 @@ export function ProviderBody<R, T>({
   const { reload, reloadAndWait } = useProviderActions();
   const frame = useRef<HostInstance>(null);
   useKeptFocus(frame, state.status === 'loaded');
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const measured = useMeasuredWidth(
     Math.min(window.width - pageSpacing.side * 2, columnWidth[column]),
   );

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type HostInstance,
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 
 import { useEscapeKey } from './use-escape-key';
+import { useWindowSize } from './measured-width';
 import { useFocusTrap } from './use-focus-trap';
 
 export interface DetailsSheetProps {
@@ -71,7 +71,7 @@ function useDragToDismiss(visible: boolean, onDismiss: () => void) {
  */
 export function DetailsSheet({ visible, title, onDismiss, children }: DetailsSheetProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const titleId = useId();
   const { offset, handlers } = useDragToDismiss(visible, onDismiss);
   const body = useRef<HostInstance>(null);

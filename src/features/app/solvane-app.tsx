@@ -14,6 +14,7 @@ import { font, robotoFonts } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
+import { usePageStarted } from '@/core/ui/use-page-started';
 
 export const APP_TITLE = 'Solvane';
 
@@ -57,6 +58,7 @@ export function SolvaneApp() {
   const [fontsLoaded, fontError] = useFonts(robotoFonts);
   const [container] = useState(() => new DataContainer());
   const baseUrl = apiBaseUrlCheck();
+  usePageStarted();
 
   // Text shows in the platform font if Roboto cannot load; it never blocks the app.
   if (!fontsLoaded && !fontError) return null;

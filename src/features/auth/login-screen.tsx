@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ApiClient } from '@/core/api/api-client';
@@ -9,6 +9,7 @@ import { go } from '@/core/navigation/navigation';
 import { useMemberAction } from '@/core/page/use-member-action';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { useDialog } from '@/core/ui/dialog-host';
+import { useWindowSize } from '@/core/ui/measured-width';
 import { useSnackBar } from '@/core/ui/snack-bar';
 
 import { LoginCard } from './login-card';
@@ -31,7 +32,7 @@ export function LoginScreen() {
   const { dropAll } = useProviderActions();
   const showSnackBar = useSnackBar();
   const showDialog = useDialog();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const insets = useSafeAreaInsets();
 
   const [memberId, setMemberId] = useState('');

@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { type ApiClient } from '@/core/api/api-client';
 import { useApiClient, useProviderActions } from '@/core/data/data-container';
+import { dashboardProvider } from '@/core/data/providers';
 import { go } from '@/core/navigation/navigation';
 import { useMemberAction } from '@/core/page/use-member-action';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
@@ -29,7 +30,7 @@ const MIN_WIDE_ROW_HEIGHT = 690;
 /** The page at "/login". */
 export function LoginScreen() {
   const client = useApiClient();
-  const { dropAll } = useProviderActions();
+  const { dropAll, reloadAndWait } = useProviderActions();
   const showSnackBar = useSnackBar();
   const showDialog = useDialog();
   const window = useWindowSize();
@@ -45,8 +46,11 @@ export function LoginScreen() {
         // Loads that pages still mounted at sign-out started without a token must not greet the
         // new session with their failures: it starts from nothing loaded.
         dropAll();
+        // The dashboard opens next: its figures are asked for now, while that page is still
+        // being fetched and drawn, and the page finds them loading or loaded.
+        void reloadAndWait(dashboardProvider);
       },
-      [dropAll],
+      [dropAll, reloadAndWait],
     ),
   );
   const busy = signInAction.busy;

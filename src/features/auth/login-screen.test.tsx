@@ -19,10 +19,12 @@ async function fillAndSubmit(memberId: string, password: string) {
 }
 
 it('shows the busy state while signing in, then stores the token and goes home', async () => {
-  // The answer is held back until the busy state has been seen.
+  // The sign-in answer is held back until the busy state has been seen; the dashboard that is
+  // asked for next is answered at once.
   let held: ServerResponse | undefined;
-  stub.answer((_req, res) => {
-    held = res;
+  stub.answer((req, res) => {
+    if (req.path.endsWith('/auth/login')) held = res;
+    else sendJson(res, 200, {});
   });
   const app = testApp(stub.origin, null);
   await renderWithApp(<LoginScreen />, app);

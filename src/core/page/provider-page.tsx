@@ -7,12 +7,13 @@ import { type Provider } from '@/core/data/providers';
 import { columnWidth, pageSpacing, type ColumnWidth } from '@/core/theme/scale';
 import { type IconName } from '@/core/ui/icon';
 import { LoadFailureCard, type FailureTone } from '@/core/ui/load-failure-card';
-import { useMeasuredWidth, useWindowSize } from '@/core/ui/measured-width';
+import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { PageFrame, RefreshingBar, type PageFrameProps } from '@/core/ui/page-frame';
 import { LoadingRing, PageLoading } from '@/core/ui/page-loading';
 import { usePullToReload } from '@/core/ui/pull-to-reload';
 import { ScrollPage } from '@/core/ui/scroll-page';
 import { useKeptFocus } from '@/core/ui/use-kept-focus';
+import { useWindowSize } from '@/core/ui/use-window-size';
 
 /** How a page shows a failed load. */
 export interface FailureLook {

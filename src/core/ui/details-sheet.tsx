@@ -16,8 +16,8 @@ import { colors, withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/typography';
 
 import { useEscapeKey } from './use-escape-key';
-import { useWindowSize } from './measured-width';
 import { useFocusTrap } from './use-focus-trap';
+import { useWindowSize } from './use-window-size';
 
 export interface DetailsSheetProps {
   visible: boolean;

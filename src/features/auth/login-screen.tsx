@@ -10,7 +10,7 @@ import { go } from '@/core/navigation/navigation';
 import { useMemberAction } from '@/core/page/use-member-action';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { useDialog } from '@/core/ui/dialog-host';
-import { useWindowSize } from '@/core/ui/measured-width';
+import { useWindowSize } from '@/core/ui/use-window-size';
 import { useSnackBar } from '@/core/ui/snack-bar';
 
 import { LoginCard } from './login-card';

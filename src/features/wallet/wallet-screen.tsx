@@ -16,12 +16,8 @@ import { FitText } from '@/core/ui/fit-text';
 import { GradientHero, type HeroRing, type HeroShadow } from '@/core/ui/gradient-hero';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
-import {
-  columnsFor,
-  useMeasuredWidth,
-  useWindowSize,
-  type ColumnSteps,
-} from '@/core/ui/measured-width';
+import { columnsFor, useMeasuredWidth, type ColumnSteps } from '@/core/ui/measured-width';
+import { useWindowSize } from '@/core/ui/use-window-size';
 import { PageFrame } from '@/core/ui/page-frame';
 import { ScrollPage } from '@/core/ui/scroll-page';
 import { SectionHeading } from '@/core/ui/section-heading';

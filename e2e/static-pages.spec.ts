@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { BUILD_WINDOW } from '../src/core/ui/build-window';
+
 import { signInAs } from './sign-in-as';
 
 // The export renders every page at build time: a page's markup is on screen before any script has
@@ -19,9 +21,9 @@ test('the sign-in form shows before the scripts run, and nothing can be typed in
 
 /**
  * From the first script on: counts the elements of the page's markup, and how many of them are
- * still in the page when the app lifts the page's inert (its first render is then committed, and
- * no answer of the service can have been drawn yet). Hydration keeps them all; a mismatch, or a
- * fresh render, replaces them.
+ * still in the page when the app lifts the page's inert (its first renders are then committed, and
+ * no answer of the service can have been drawn yet). Hydration keeps them all, on the build's
+ * window; a mismatch, or a fresh render, replaces them.
  */
 const KEPT_MARKUP = `(() => {
   const markup = [];
@@ -74,20 +76,27 @@ const PRE_RENDERED = [
   '/features',
 ];
 
+// On a phone's window (the build's), the app's first layout is its last: the page keeps all its
+// markup. On a wide one it is laid out again right after hydrating, which replaces much of it; a
+// mismatch would still be reported.
 for (const signedIn of [false, true]) {
-  test(`every page rendered at build time is hydrated without a mismatch, signed ${signedIn ? 'in' : 'out'}`, async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
-    if (signedIn) await signInAs(page, 'SV10000001');
-    await page.addInitScript(KEPT_MARKUP);
-    for (const path of PRE_RENDERED) {
-      const { kept, problems } = await openAndTakeOver(page, path);
-      expect(problems, `${path} reported`).toEqual([]);
-      expect(kept.of, `${path} had markup`).toBeGreaterThan(0);
-      expect(kept.kept, `${path} kept its markup`).toBe(kept.of);
-    }
-  });
+  for (const { width, height } of [BUILD_WINDOW, { width: 1280, height: 800 }]) {
+    test(`every page rendered at build time is hydrated without a mismatch, signed ${signedIn ? 'in' : 'out'}, ${width} wide`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width, height });
+      if (signedIn) await signInAs(page, 'SV10000001');
+      await page.addInitScript(KEPT_MARKUP);
+      for (const path of PRE_RENDERED) {
+        const { kept, problems } = await openAndTakeOver(page, path);
+        expect(problems, `${path} reported`).toEqual([]);
+        expect(kept.of, `${path} had markup`).toBeGreaterThan(0);
+        if (width === BUILD_WINDOW.width)
+          expect(kept.kept, `${path} kept its markup`).toBe(kept.of);
+      }
+    });
+  }
 }
 
 test('an address the page was not rendered for is rendered afresh, with nothing reported', async ({
@@ -112,4 +121,25 @@ test("once started, the hydrated sign-in form is the app's own, and the page is 
   await expect(page.getByLabel('Member ID')).toBeEditable();
   await page.getByLabel('Member ID').fill('sv10000001');
   await expect(page.getByLabel('Member ID')).toHaveValue('sv10000001');
+});
+
+test('on a wide window the page is laid out wide before anything can be typed into it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  // What the page shows at the moment it stops being inert: the wide layout's brand panel.
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+    new MutationObserver((_, observer) => {
+      if (document.body.hasAttribute('inert')) return;
+      observer.disconnect();
+      window.__wideWhenUsable = document.body.innerText.includes('Your future');
+    }).observe(document.body, { attributes: true, attributeFilter: ['inert'] });
+  });`);
+  await page.goto('/login');
+  await page.waitForFunction(() => '__wideWhenUsable' in window);
+  expect(
+    await page.evaluate(() => (window as { __wideWhenUsable?: boolean }).__wideWhenUsable),
+  ).toBe(true);
+  await page.getByLabel('Member ID').fill('SV10000001');
+  await expect(page.getByLabel('Member ID')).toHaveValue('SV10000001');
 });

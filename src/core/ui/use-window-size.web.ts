@@ -1,12 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
-/**
- * The window that the web export lays its pages out for when it renders them at build time: a
- * phone's. The browser's first render of a page hydrates that markup, so it must lay out for this
- * window too; the real window takes over right after (see useWindowSize).
- */
-export const BUILD_WINDOW: ScaledSize = { width: 390, height: 844, scale: 1, fontScale: 1 };
+import { BUILD_WINDOW } from './build-window';
+
+const buildWindowSize: ScaledSize = { ...BUILD_WINDOW, scale: 1, fontScale: 1 };
 
 function onWindowChange(changed: () => void) {
   const subscription = Dimensions.addEventListener('change', changed);
@@ -14,7 +11,7 @@ function onWindowChange(changed: () => void) {
 }
 
 const currentWindow = () => Dimensions.get('window');
-const buildWindow = () => BUILD_WINDOW;
+const buildWindow = () => buildWindowSize;
 
 /**
  * The window's size, as useWindowDimensions gives it, except while a page rendered at build time

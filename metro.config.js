@@ -33,4 +33,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     : base;
 };
 
+// The export writes each chunk's source map as an index map (one section per module), which
+// browsers' tools and auditors do not all read: the maps are written flat, as one list of sources.
+const { flattenSourceMap } = require('@expo/metro-config/build/serializer/sourceMap');
+const serialize = config.serializer.customSerializer;
+const flatMaps = (assets) =>
+  assets.map((asset) =>
+    asset?.type === 'map' && asset.source.includes('"sections"')
+      ? { ...asset, source: JSON.stringify(flattenSourceMap(JSON.parse(asset.source))) }
+      : asset,
+  );
+if (serialize) {
+  config.serializer.customSerializer = async (...args) => {
+    const output = await serialize(...args);
+    return Array.isArray(output?.artifacts)
+      ? { ...output, artifacts: flatMaps(output.artifacts) }
+      : output;
+  };
+}
+
 module.exports = config;

@@ -10,7 +10,7 @@ const EXPO = join(REPO_ROOT, 'node_modules/.bin/expo');
 
 async function exportWeb(projectDir, outDir, env = {}) {
   rmSync(outDir, { recursive: true, force: true });
-  await runTool(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
+  await runTool(EXPO, ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
     env: { EXPO_OFFLINE: '1', CI: '1', ...env },
   });

@@ -49,6 +49,13 @@ export async function lighthouseRun(url, outFile) {
     tbt: audit('total-blocking-time'),
     si: audit('speed-index'),
     kib: audit('total-byte-weight') / 1024,
+    // Weighted 0 in the category score, so judged on its own.
+    sourceMaps: report.audits['valid-source-maps']?.score ?? 0,
+    sourceMapErrors: (report.audits['valid-source-maps']?.details?.items ?? []).flatMap((item) =>
+      (item.subItems?.items ?? []).map(
+        (sub) => `${String(item.scriptUrl).split('/').pop()}: ${sub.error}`,
+      ),
+    ),
     failedAudits: Object.values(report.audits)
       .filter(
         (a) =>

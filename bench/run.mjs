@@ -1,5 +1,6 @@
 // The benchmark: the app against its framework floor, on this machine and loopback only.
-//   node_modules/.bin/node bench/run.mjs [--only bundle,startup,requests,history,memory,service,lighthouse]
+//   node_modules/.bin/node bench/run.mjs
+//     [--only bundle,android,startup,signin,requests,history,memory,service,lighthouse]
 //     [--work <dir>] [--port-base 8830] [--runs 7] [--lighthouse-runs 3] [--skip-build]
 // Prints one table and writes bench/results.json; exits 1 when a budget fails or a part breaks.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { parseArgs } from 'node:util';
 
 import { FLOOR_SELECTOR, SIGN_IN_SELECTOR, freshPage, launchChromium } from './browser.mjs';
 import { buildExports } from './build.mjs';
+import { buildAndroidExports, bundleMakeup, hermesBundle } from './android.mjs';
 import { allJavaScript, firstPageJavaScript } from './bundle.mjs';
 import { FLING_PX_PER_FRAME, longHistory } from './history.mjs';
 import { startHistoryStub } from './history-stub.mjs';
@@ -16,14 +18,26 @@ import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { serviceLoadsInWorker } from './load.mjs';
 import { serveExport } from './serve.mjs';
 import { DEMO_MEMBERS, startBareHono, startDemoService } from './service.mjs';
+import { pressToBalance } from './signin.mjs';
 import { visibleTimes } from './startup.mjs';
 import { PROVIDER_KEYS, duplicates, isProviderKey, walkTwice } from './walk.mjs';
 import { REPO_ROOT, median, say } from './util.mjs';
 
-const ALL = ['bundle', 'startup', 'requests', 'history', 'memory', 'service', 'lighthouse'];
+const ALL = [
+  'bundle',
+  'android',
+  'startup',
+  'signin',
+  'requests',
+  'history',
+  'memory',
+  'service',
+  'lighthouse',
+];
 // The start-up screen's fixed wait before the session check.
 const SPLASH_WAIT_MS = 1100;
 const HISTORY_RECORDS = 2000;
+const SIGN_IN_RUNS = 5;
 
 const { values } = parseArgs({
   options: {
@@ -65,15 +79,22 @@ mkdirSync(workDir, { recursive: true });
 const figures = [];
 /**
  * One figure. `floor` and `budget` are optional; with a floor the budget caps the ratio, else it
- * caps the value (`atLeast` makes it a lower bound). `valid: false` fails the figure whatever its
- * value: the measurement itself did not hold.
+ * caps the value (`atLeast` makes it a lower bound). `every` judges the worst sample instead of the
+ * median (a budget that must hold in every run; for figures without a floor). `valid: false` fails
+ * the figure whatever its value: the measurement itself did not hold.
  */
-function figure(name, unit, samples, { floor, budget, atLeast = false, valid = true, note } = {}) {
+function figure(
+  name,
+  unit,
+  samples,
+  { floor, budget, atLeast = false, every = false, valid = true, note } = {},
+) {
   const list = Array.isArray(samples) ? samples : [samples];
   const value = median(list);
   const floorValue = floor === undefined ? null : Array.isArray(floor) ? median(floor) : floor;
   const ratio = floorValue ? value / floorValue : null;
-  const measured = ratio ?? value;
+  const worst = atLeast ? Math.min(...list) : Math.max(...list);
+  const measured = ratio ?? (every ? worst : value);
   const pass =
     budget === undefined
       ? valid
@@ -89,7 +110,8 @@ function figure(name, unit, samples, { floor, budget, atLeast = false, valid = t
     floor: floorValue,
     ratio,
     budget: budget ?? null,
-    budgetOn: budget === undefined ? null : ratio === null ? 'value' : 'ratio',
+    budgetOn:
+      budget === undefined ? null : ratio !== null ? 'ratio' : every ? 'every run' : 'value',
     atLeast,
     pass,
     ...(note ? { note } : {}),
@@ -148,7 +170,15 @@ async function part(name, body) {
 }
 
 async function main() {
-  const browserParts = ['bundle', 'startup', 'requests', 'history', 'memory', 'lighthouse'];
+  const browserParts = [
+    'bundle',
+    'startup',
+    'signin',
+    'requests',
+    'history',
+    'memory',
+    'lighthouse',
+  ];
   const needsExport = only.some((name) => browserParts.includes(name));
   let exports = { app: join(workDir, 'export-app'), floor: join(workDir, 'export-floor') };
   if (needsExport && !values['skip-build']) {
@@ -200,6 +230,26 @@ async function main() {
       });
     });
 
+  if (wants('android'))
+    await part('android', async () => {
+      say('Android Hermes bundles …');
+      const started = performance.now();
+      const folders = await buildAndroidExports(workDir, { reuse: values['skip-build'] });
+      timings.push(`android build ${((performance.now() - started) / 1000).toFixed(0)} s`);
+      const app = hermesBundle(folders.app);
+      const floor = hermesBundle(folders.floor);
+      const makeup = bundleMakeup(app);
+      const top = makeup.largest
+        .slice(0, 5)
+        .map((p) => `${p.name} ${(p.share * 100).toFixed(1)}%`)
+        .join(', ');
+      figure('android: Hermes bundle', 'KB', app.bytes / 1000, {
+        floor: floor.bytes / 1000,
+        budget: 1.3,
+        note: `${makeup.modules} modules (floor ${bundleMakeup(floor).modules}); largest packages by share of the bytecode file: ${top}; string tables and header ${((makeup.unattributed / app.bytes) * 100).toFixed(1)}%`,
+      });
+    });
+
   if (wants('startup'))
     await part('startup', async () => {
       say(`Start-up (4× CPU, ${runs} runs each) …`);
@@ -221,6 +271,39 @@ async function main() {
           note: `answering input at ${Math.round(median(app.interactive))} ms, less the wait ${Math.round(median(app.interactive) - SPLASH_WAIT_MS)} (floor ${Math.round(median(floor.interactive))})`,
         },
       );
+    });
+
+  if (wants('signin'))
+    await part('signin', async () => {
+      say(`Sign-in to the dashboard's balance (4× CPU, ${SIGN_IN_RUNS} runs) …`);
+      const service = await startDemoService(PORT.api, webOrigin);
+      const stopService = stopLater(service.stop);
+      let runsDone;
+      try {
+        runsDone = await pressToBalance(
+          browser,
+          webOrigin,
+          service.origin,
+          DEMO_MEMBERS,
+          SIGN_IN_RUNS,
+        );
+      } finally {
+        await stopService();
+      }
+      const of = (key) => runsDone.map((run) => run[key]);
+      const ms = (list) => Math.round(median(list));
+      // What the median run of the browser fetched between the press and the balance.
+      const middle = [...runsDone].sort((a, b) => a.browser - b.browser)[
+        Math.floor(runsDone.length / 2)
+      ];
+      const between = middle.fetched
+        .map(([name, start, end]) => `${name} ${Math.round(start)}–${Math.round(end)}`)
+        .join(', ');
+      figure("sign-in: press to the dashboard's balance drawn (4× CPU)", 'ms', of('browser'), {
+        floor: of('floor'),
+        budget: 1.5,
+        note: `floor: sign-in ${ms(of('signIn'))} ms + dashboard ${ms(of('dashboard'))} ms from Node + one frame; the median run fetched (ms from the press): ${between}; drawn at ${Math.round(middle.browser)}`,
+      });
     });
 
   if (wants('requests') || wants('memory'))
@@ -347,24 +430,34 @@ async function main() {
         );
       }
       const of = (key) => results.map((run) => run[key]);
-      figure('lighthouse: performance score', 'score', of('performance'), {
-        budget: 90,
+      // These budgets hold in every run: each is judged on the worst run.
+      const everyRun = (name, unit, list, budget, { atLeast = false, note } = {}) =>
+        figure(name, unit, list, { budget, atLeast, note, every: true });
+      everyRun('lighthouse: performance score (every run)', 'score', of('performance'), 95, {
         atLeast: true,
       });
-      figure('lighthouse: accessibility score', 'score', of('accessibility'), {
-        budget: 90,
+      everyRun('lighthouse: accessibility score (every run)', 'score', of('accessibility'), 100, {
         atLeast: true,
       });
-      figure('lighthouse: best-practices score', 'score', of('bestPractices'), {
-        budget: 90,
+      everyRun('lighthouse: best-practices score (every run)', 'score', of('bestPractices'), 100, {
         atLeast: true,
+      });
+      everyRun(
+        'lighthouse: largest ÷ first contentful paint (every run)',
+        'ratio',
+        results.map((run) => run.lcp / run.fcp),
+        1.25,
+      );
+      everyRun('lighthouse: valid-source-maps audit (every run)', 'score', of('sourceMaps'), 0.9, {
+        atLeast: true,
+        note: [...new Set(results.flatMap((r) => r.sourceMapErrors))].join('; ') || undefined,
       });
       figure('lighthouse: first contentful paint', 'ms', of('fcp'));
       figure('lighthouse: largest contentful paint', 'ms', of('lcp'));
       figure('lighthouse: total blocking time', 'ms', of('tbt'));
       figure('lighthouse: speed index', 'ms', of('si'));
       figure('lighthouse: transferred', 'KiB', of('kib'), {
-        note: `audits under 0.9: ${[...new Set(results.flatMap((r) => r.failedAudits))].join(', ')}`,
+        note: `audits under 0.9: ${[...new Set(results.flatMap((r) => r.failedAudits))].join(', ') || 'none'}`,
       });
     });
 
@@ -441,7 +534,7 @@ function printTable() {
     cell(f.ratio),
     f.budget === null
       ? ''
-      : `${f.budgetOn === 'ratio' ? 'ratio ' : ''}${f.atLeast ? '≥' : '≤'} ${f.budget}`,
+      : `${f.budgetOn === 'value' ? '' : `${f.budgetOn} `}${f.atLeast ? '≥' : '≤'} ${f.budget}`,
     f.pass === null ? '' : f.pass ? 'pass' : 'FAIL',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

@@ -38,7 +38,7 @@ export function demoServers(
     },
     {
       // The server is started without the setting: its policy must follow the export's own record.
-      command: `PATH=node_modules/.bin:$PATH npx expo export --platform web --output-dir dist-e2e/${webPort} && EXPO_PUBLIC_API_BASE_URL= ${node} scripts/serve-web.mjs dist-e2e/${webPort} ${webPort}`,
+      command: `PATH=node_modules/.bin:$PATH npx expo export --platform web --source-maps --output-dir dist-e2e/${webPort} && EXPO_PUBLIC_API_BASE_URL= ${node} scripts/serve-web.mjs dist-e2e/${webPort} ${webPort}`,
       url: `http://127.0.0.1:${webPort}`,
       env: { EXPO_PUBLIC_API_BASE_URL: serviceOrigin, EXPO_OFFLINE: '1' },
       reuseExistingServer: false,

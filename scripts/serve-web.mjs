@@ -266,8 +266,12 @@ export function serveStatic(rootDir, port, host = '127.0.0.1', apiOrigin = undef
     'permissions-policy': PERMISSIONS_POLICY,
   };
   const cache = fileCache();
-  // Compress the export's files while the server starts listening, so that no first visit waits.
-  for (const file of filesUnder(root)) if (extname(file) !== '.map') cache(file).catch(() => {});
+  // Compress the export's files while the server starts listening, so that no first visit waits;
+  // the source maps last (only tools fetch them, and one may give up on a map that is slow).
+  const files = [...filesUnder(root)];
+  const maps = files.filter((file) => extname(file) === '.map');
+  for (const file of files) if (!maps.includes(file)) cache(file).catch(() => {});
+  for (const file of maps) cache(file).catch(() => {});
 
   const server = createServer(async (req, res) => {
     let path;

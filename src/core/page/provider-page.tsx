@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type HostInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useProvider, useProviderActions } from '@/core/data/data-container';
 import { type LoadState } from '@/core/data/load-state';
@@ -21,6 +14,7 @@ import { usePullToReload } from '@/core/ui/pull-to-reload';
 import { ResultBanner } from '@/core/ui/result-banner';
 import { ScrollPage } from '@/core/ui/scroll-page';
 import { useKeptFocus } from '@/core/ui/use-kept-focus';
+import { useWindowSize } from '@/core/ui/use-window-size';
 
 /** How a page shows a failed load. */
 export interface FailureLook {
@@ -237,7 +231,7 @@ function ProviderBody<R, T>({
   const { reload, reloadAndWait } = useProviderActions();
   const frame = useRef<HostInstance>(null);
   useKeptFocus(frame, state.status === 'loaded');
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const measured = useMeasuredWidth(
     Math.min(window.width - pageSpacing.side * 2, columnWidth[column]),
   );

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-const logo = require('../../../assets/brand/solvane_logo.png');
+import { brandLogo } from './brand-logo';
 
 export const BRAND_NAME = 'Solvane';
 export const BRAND_TAGLINE = 'Grow together. Build your future.';
@@ -11,6 +11,7 @@ const COMPACT = { width: 132, height: 70 } as const;
 /** The logo, fitted inside its box without cropping or distortion. */
 export function BrandLockup({ compact = false }: { compact?: boolean }) {
   const box = compact ? COMPACT : REGULAR;
+  const logo = compact ? brandLogo.compact : brandLogo.regular;
   return (
     <View style={box}>
       <Image

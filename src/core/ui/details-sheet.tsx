@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type HostInstance,
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { font } from '@/core/theme/typography';
 
 import { useEscapeKey } from './use-escape-key';
 import { useFocusTrap } from './use-focus-trap';
+import { useWindowSize } from './use-window-size';
 
 export interface DetailsSheetProps {
   visible: boolean;
@@ -72,7 +72,7 @@ function useDragToDismiss(visible: boolean, onDismiss: () => void) {
  */
 export function DetailsSheet({ visible, title, onDismiss, children }: DetailsSheetProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const titleId = useId();
   const { offset, handlers } = useDragToDismiss(visible, onDismiss);
   const body = useRef<HostInstance>(null);

@@ -16,6 +16,7 @@ import { font } from '@/core/theme/typography';
 import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
+import { usePageStarted } from '@/core/ui/use-page-started';
 import { SIGN_IN_LOCATION } from '@/features/profile/sign-out';
 
 import { AppCovers, unlockRefusedEnd } from './app-covers';
@@ -63,6 +64,7 @@ export function SolvaneApp() {
   const baseUrl = apiBaseUrlCheck();
   const path = usePathname();
   const [unlockRefused] = useState(() => unlockRefusedEnd(container));
+  usePageStarted();
 
   // Roboto is built into the phone apps and declared by the web pages: nothing waits for a font.
   return (

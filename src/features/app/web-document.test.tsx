@@ -26,7 +26,7 @@ function page() {
         ],
       }}
     >
-      <WebDocument>
+      <WebDocument pathname="/login">
         <div id="root">
           <button type="button">Sign in securely</button>
         </div>
@@ -36,23 +36,21 @@ function page() {
 }
 
 describe('an exported page', () => {
-  it('shows its markup inert, and leaves the scripts to the start-up script, in their order', () => {
+  it('shows its markup inert, and leaves the scripts to the start-up script, in their order, with the address it was rendered for', () => {
     const html = page();
     expect(html).toMatch(/<body inert="">/);
     expect(html.match(/<script[^>]*>/g)).toEqual([
-      `<script src="${CLIENT_RENDER_SCRIPT}" defer="" data-scripts="${ENTRY} ${LOGIN}">`,
+      `<script src="${CLIENT_RENDER_SCRIPT}" defer="" data-scripts="${ENTRY} ${LOGIN}" data-route="/login">`,
     ]);
     // What the renderer adds besides its scripts stays.
     expect(html).toContain('id="react-native-stylesheet"');
     expect(html).toContain('id="fonts-of-the-renderer"');
   });
 
-  it('fetches its scripts behind what the first paint needs, and preloads no font', () => {
+  it('fetches no script ahead of what the first paint needs, and preloads no font', () => {
     const html = page();
-    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
-      `<link rel="preload" href="${ENTRY}" as="script" fetchPriority="low"/>`,
-      `<link rel="preload" href="${LOGIN}" as="script" fetchPriority="low"/>`,
-    ]);
+    // The renderer's own script preload is dropped too: the start-up script fetches them later.
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toBeNull();
     expect(html).toMatch(/<style id="roboto-faces">@font-face\{font-family:Roboto_400Regular;/);
     expect(html).toContain('<title>Solvane</title>');
   });

@@ -8,7 +8,7 @@ import { robotoFaceRules } from '@/core/theme/roboto-web-faces';
 import { APP_TITLE } from './solvane-app';
 
 /** public/client-render.<hash>.js, named after its content (see web-document.test.tsx). */
-export const CLIENT_RENDER_SCRIPT = '/client-render.5fbd5f0cf22a67b6bb50.js';
+export const CLIENT_RENDER_SCRIPT = '/client-render.dde66841fe74ca63b0ca.js';
 
 /**
  * The member service origin the export was built with, recorded in every page:
@@ -21,17 +21,18 @@ function isScript(node: ReactNode): node is ReactElement<{ src: string }> {
 }
 
 /**
- * The HTML around every page of the web export, which renders each page once at build time. The
- * page's markup is its first paint, shown before any script has run; public/client-render.*.js then
- * starts the app's scripts, and the app renders afresh over the markup rather than hydrating it:
- * hosts also answer other paths with these pages (index.html fallback), and windows of any size
- * open them. Until the app has rendered, the markup is inert, so that nothing typed into it is lost.
+ * The HTML around every page of the web export, which renders each page once at build time, laid
+ * out for a phone's window. The page's markup is its first paint, shown before any script has run;
+ * public/client-render.*.js then starts the app's scripts, and the app hydrates the markup when it
+ * was rendered for the address the browser shows (hosts also answer other addresses with these
+ * pages: index.html fallback), and renders afresh over it otherwise. Until the app has started,
+ * the markup is inert, so that nothing typed into it is lost.
  */
-export function WebDocument({ children }: { children: ReactNode }) {
+export function WebDocument({ pathname, children }: { pathname?: string; children: ReactNode }) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   // The renderer fetches the page's scripts ahead of everything and runs them as soon as they
-  // arrive; here they are fetched at low priority, behind the fonts and the logo that the first
-  // paint shows, and run after it.
+  // arrive; here nothing fetches them until the first paint's fonts and images have arrived and
+  // been painted (client-render.*.js), so that they share no bandwidth with what that paint shows.
   const head = Children.toArray(headNodes).filter(
     (node) => !(isValidElement(node) && String(node.key).includes('script-preload-')),
   );
@@ -53,15 +54,17 @@ export function WebDocument({ children }: { children: ReactNode }) {
             that the page's texts use and no others (a preload would also compete with them). */}
         <style id="roboto-faces" dangerouslySetInnerHTML={{ __html: robotoFaceRules() }} />
         {head}
-        {scripts.map((src) => (
-          <link key={src} rel="preload" href={src} as="script" fetchPriority="low" />
-        ))}
       </head>
       <body {...bodyAttributes} inert>
         <noscript>You need to enable JavaScript to use {APP_TITLE}.</noscript>
         {children}
         {body.filter((node) => !isScript(node))}
-        <script src={CLIENT_RENDER_SCRIPT} defer data-scripts={scripts.join(' ')} />
+        <script
+          src={CLIENT_RENDER_SCRIPT}
+          defer
+          data-scripts={scripts.join(' ')}
+          data-route={pathname}
+        />
       </body>
     </html>
   );

@@ -6,6 +6,8 @@ import { routerCalls } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
+import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
+
 import { LoginScreen } from './login-screen';
 
 const stub = stubForTestFile((_req, res) => sendJson(res, 200, {}));
@@ -17,10 +19,12 @@ async function fillAndSubmit(memberId: string, password: string) {
 }
 
 it('shows the busy state while signing in, then stores the token and goes home', async () => {
-  // The answer is held back until the busy state has been seen.
+  // The sign-in answer is held back until the busy state has been seen; the dashboard that is
+  // asked for next is answered at once.
   let held: ServerResponse | undefined;
-  stub.answer((_req, res) => {
-    held = res;
+  stub.answer((req, res) => {
+    if (req.path.endsWith('/auth/login')) held = res;
+    else sendJson(res, 200, {});
   });
   const app = testApp(stub.origin, null);
   await renderWithApp(<LoginScreen />, app);
@@ -34,6 +38,31 @@ it('shows the busy state while signing in, then stores the token and goes home',
   sendJson(held as ServerResponse, 200, { data: { token: 'fresh' } });
   await waitFor(() => expect(routerCalls).toContainEqual({ method: 'replace', location: '/home' }));
   await expect(app.tokens.read()).resolves.toBe('fresh');
+});
+
+it('asks for the dashboard with the new token as it goes home, once, and the dashboard shows that answer', async () => {
+  stub.answer((req, res) =>
+    req.path.endsWith('/auth/login')
+      ? sendJson(res, 200, { data: { token: 'fresh' } })
+      : sendJson(res, 200, {
+          data: {
+            member: { name: 'Asha Verma', status: 'Active', member_id: 'SV10000001', rank: 'Gold' },
+            income: { level: 1500, renewal: 250 },
+            recent_transactions: [],
+          },
+        }),
+  );
+  const app = testApp(stub.origin, null);
+  const login = await renderWithApp(<LoginScreen />, app);
+  await fillAndSubmit('SV10000001', 'secret pass');
+  await waitFor(() => expect(routerCalls).toContainEqual({ method: 'replace', location: '/home' }));
+  await waitFor(() => expect(stub.requests.map((r) => r.path)).toContain('/mapp/v1/dashboard'));
+  await login.unmount();
+
+  await renderWithApp(<DashboardScreen />, app);
+  expect(await screen.findByText('Asha Verma')).toBeOnTheScreen();
+  const dashboards = stub.requests.filter((r) => r.path === '/mapp/v1/dashboard');
+  expect(dashboards.map((r) => r.headers.authorization)).toEqual(['Bearer fresh']);
 });
 
 it('words an incomplete answer and leaves the form as it was', async () => {

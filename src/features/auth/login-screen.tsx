@@ -1,16 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ApiClient } from '@/core/api/api-client';
 import { useApiClient, useProviderActions } from '@/core/data/data-container';
+import { dashboardProvider } from '@/core/data/providers';
 import { go } from '@/core/navigation/navigation';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
 import { useDialog } from '@/core/ui/dialog-host';
+import { useWindowSize } from '@/core/ui/use-window-size';
 import { useSnackBar } from '@/core/ui/snack-bar';
 
 import { LoginCard } from './login-card';
@@ -32,10 +34,10 @@ const MIN_WIDE_ROW_HEIGHT = 690;
 /** The page at "/login". */
 export function LoginScreen() {
   const client = useApiClient();
-  const { dropAll } = useProviderActions();
+  const { dropAll, reloadAndWait } = useProviderActions();
   const showSnackBar = useSnackBar();
   const showDialog = useDialog();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const insets = useSafeAreaInsets();
 
   const unlockRefused = useRouteInput(UNLOCK_REFUSED_INPUT.name, '') === UNLOCK_REFUSED_INPUT.value;
@@ -49,8 +51,11 @@ export function LoginScreen() {
         // Loads that pages still mounted at sign-out started without a token must not greet the
         // new session with their failures: it starts from nothing loaded.
         dropAll();
+        // The dashboard opens next: its figures are asked for now, while that page is still
+        // being fetched and drawn, and the page finds them loading or loaded.
+        void reloadAndWait(dashboardProvider);
       },
-      [dropAll],
+      [dropAll, reloadAndWait],
     ),
   );
   const busy = signInAction.busy;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/core/navigation/navigation';
 import { colors, withOpacity } from '@/core/theme/colors';
@@ -11,6 +11,7 @@ import { ColumnGrid } from '@/core/ui/column-grid';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { useMeasuredWidth } from '@/core/ui/measured-width';
+import { useWindowSize } from '@/core/ui/use-window-size';
 import { PageFrame } from '@/core/ui/page-frame';
 import { ScrollPage } from '@/core/ui/scroll-page';
 import { SearchField } from '@/core/ui/search-field';
@@ -31,7 +32,7 @@ const SEARCH_HINT = 'Search member features';
 /** Every member feature as a tile, grouped by section, narrowed by a search as it is typed. */
 export function AllFeaturesScreen() {
   const [query, setQuery] = useState('');
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const column = useMeasuredWidth(
     Math.min(window.width - pageSpacing.side * 2, columnWidth.catalogue),
   );

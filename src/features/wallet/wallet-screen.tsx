@@ -1,11 +1,4 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useProvider } from '@/core/data/data-container';
 import { transactionsProvider, walletProvider } from '@/core/data/providers';
@@ -24,6 +17,7 @@ import { GradientHero, type HeroRing, type HeroShadow } from '@/core/ui/gradient
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { columnsFor, useMeasuredWidth, type ColumnSteps } from '@/core/ui/measured-width';
+import { useWindowSize } from '@/core/ui/use-window-size';
 import { PageFrame } from '@/core/ui/page-frame';
 import { ScrollPage } from '@/core/ui/scroll-page';
 import { SectionHeading } from '@/core/ui/section-heading';
@@ -185,7 +179,7 @@ function WalletActivity() {
 
 /** The two wallet balances and the latest entries of the history; nothing here changes data. */
 export function WalletScreen() {
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const column = useMeasuredWidth(
     Math.min(window.width - pageSpacing.side * 2, columnWidth.wallet),
   );

@@ -13,7 +13,11 @@ async function exportAndroid(projectDir, outDir) {
   await runTool(
     EXPO,
     ['export', '--platform', 'android', '--output-dir', outDir, '--source-maps', 'external'],
-    { cwd: projectDir, env: { EXPO_OFFLINE: '1', CI: '1' } },
+    // A release export needs the service origin named; the bundle's size does not depend on it.
+    {
+      cwd: projectDir,
+      env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787' },
+    },
   );
   return outDir;
 }

@@ -133,6 +133,34 @@ const isFocused = (target: Locator) =>
 const focusIsInside = (container: Locator) =>
   container.evaluate((element) => element.contains(document.activeElement));
 
+/**
+ * A confirmation opened from the focused `opener` by Enter: Tab and Shift+Tab stay inside it,
+ * Escape closes it and gives the focus back; opened again by Space, it closes through "Cancel",
+ * never the button that acts, and gives the focus back again.
+ */
+async function walkConfirmation(page: Page, opener: Locator, name: string) {
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focusIsInside(dialog)).toBe(true);
+  for (const step of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(step);
+    expect(await focusIsInside(dialog), `focus stays in the dialog after ${step}`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(dialog).toBeVisible();
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+  await tabTo(page, cancel);
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 /** Signs in by keyboard alone: Tab to each field, type, Enter on the password. */
 async function signInByKeyboard(page: Page) {
   await open(page, '/login');
@@ -316,27 +344,7 @@ test('a confirmation dialog keeps the focus inside, cancels by keyboard and give
   await expect(pay).toBeVisible();
   await tabTo(page, pay);
 
-  await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: 'Pay installment?' });
-  await expect(dialog).toBeVisible();
-  await expect.poll(() => focusIsInside(dialog)).toBe(true);
-  for (const step of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
-    await page.keyboard.press(step);
-    expect(await focusIsInside(dialog), `focus stays in the dialog after ${step}`).toBe(true);
-  }
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(pay).toBeFocused();
-
-  // Again with Space, and out through its Cancel button: never the one that pays.
-  await page.keyboard.press('Space');
-  await expect(dialog).toBeVisible();
-  const cancel = dialog.getByRole('button', { name: 'Cancel' });
-  await tabTo(page, cancel);
-  await expect(cancel).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(dialog).toHaveCount(0);
-  await expect(pay).toBeFocused();
+  await walkConfirmation(page, pay, 'Pay installment?');
   expect(posts.slice(signInPosts)).toEqual([]);
 });
 
@@ -357,25 +365,7 @@ test('the sign-out-everywhere confirmation keeps the focus inside and cancels by
   await page.keyboard.press('Tab');
   await expect(everywhere).toBeFocused();
 
-  await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: 'Sign out of all devices?' });
-  await expect(dialog).toBeVisible();
-  await expect.poll(() => focusIsInside(dialog)).toBe(true);
-  for (const step of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
-    await page.keyboard.press(step);
-    expect(await focusIsInside(dialog), `focus stays in the dialog after ${step}`).toBe(true);
-  }
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(everywhere).toBeFocused();
-
-  await page.keyboard.press('Space');
-  await expect(dialog).toBeVisible();
-  const cancel = dialog.getByRole('button', { name: 'Cancel' });
-  await tabTo(page, cancel);
-  await page.keyboard.press('Enter');
-  await expect(dialog).toHaveCount(0);
-  await expect(everywhere).toBeFocused();
+  await walkConfirmation(page, everywhere, 'Sign out of all devices?');
   await expect(page).toHaveURL(/\/profile$/);
   expect(posts.slice(signInPosts)).toEqual([]);
 });

@@ -19,6 +19,25 @@ test('the sign-in form shows before the scripts run, and nothing can be typed in
   expect(await page.locator('input').first().inputValue()).toBe('');
 });
 
+// A browser fetches the manifest and an install icon as a page that names one loads: the start-up
+// script names it only after the load, once the first paint is shown, so that they never delay it.
+test('the manifest is linked after the page has loaded, once', async ({ page }) => {
+  await page.addInitScript(() => {
+    addEventListener('load', () => {
+      const linked = document.querySelectorAll('link[rel="manifest"]').length;
+      (window as { manifestAtLoad?: number }).manifestAtLoad = linked;
+    });
+  });
+  await page.goto('/login');
+  await expect(page.locator('body')).not.toHaveAttribute('inert');
+  expect(await page.evaluate(() => (window as { manifestAtLoad?: number }).manifestAtLoad)).toBe(0);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
+});
+
 /**
  * From the first script on: counts the elements of the page's markup, and how many of them are
  * still in the page when the app lifts the page's inert (its first renders are then committed, and

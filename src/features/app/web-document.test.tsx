@@ -4,7 +4,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 
-import { CLIENT_RENDER_SCRIPT, SERVICE_ORIGIN_META, WebDocument } from './web-document';
+import {
+  CLIENT_RENDER_SCRIPT,
+  SERVICE_ORIGIN_META,
+  WEB_MANIFEST,
+  WebDocument,
+} from './web-document';
 
 const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 const ENTRY = '/_expo/static/js/web/entry-1da2610a6c53b278bbfc52d23ca25d06.js';
@@ -40,7 +45,7 @@ describe('an exported page', () => {
     const html = page();
     expect(html).toMatch(/<body inert="">/);
     expect(html.match(/<script[^>]*>/g)).toEqual([
-      `<script src="${CLIENT_RENDER_SCRIPT}" defer="" data-scripts="${ENTRY} ${LOGIN}" data-route="/login">`,
+      `<script src="${CLIENT_RENDER_SCRIPT}" defer="" data-scripts="${ENTRY} ${LOGIN}" data-manifest="${WEB_MANIFEST}" data-route="/login">`,
     ]);
     // What the renderer adds besides its scripts stays.
     expect(html).toContain('id="react-native-stylesheet"');
@@ -64,14 +69,16 @@ describe('an exported page', () => {
     expect(name).toBe(`client-render.${digest.slice(0, 20)}.js`);
   });
 
-  it('carries the theme colour, the manifest and its icons, as app.json names them', () => {
+  it('carries the theme colour, and names the manifest and its icons, as app.json names them', () => {
     const html = page();
     const { expo } = JSON.parse(readFileSync(join(PUBLIC, '..', 'app.json'), 'utf8')) as {
       expo: { name: string; web: { themeColor: string; backgroundColor: string } };
     };
     expect(html).toContain(`<meta name="theme-color" content="${expo.web.themeColor}"/>`);
-    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest"/>');
-    const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), 'utf8')) as {
+    // Named to the start-up script, which links it after the first paint.
+    expect(html).not.toContain('rel="manifest"');
+    expect(html).toContain(`data-manifest="${WEB_MANIFEST}"`);
+    const manifest = JSON.parse(readFileSync(join(PUBLIC, WEB_MANIFEST), 'utf8')) as {
       name: string;
       theme_color: string;
       background_color: string;

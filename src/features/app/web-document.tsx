@@ -8,13 +8,19 @@ import { robotoFaceRules } from '@/core/theme/roboto-web-faces';
 import { APP_TITLE } from './solvane-app';
 
 /** public/client-render.<hash>.js, named after its content (see web-document.test.tsx). */
-export const CLIENT_RENDER_SCRIPT = '/client-render.dde66841fe74ca63b0ca.js';
+export const CLIENT_RENDER_SCRIPT = '/client-render.f7f846571c8d6f7d487f.js';
 
 /**
  * The member service origin the export was built with, recorded in every page:
  * scripts/serve-web.mjs reads it for the Content-Security-Policy that lets the pages call it.
  */
 export const SERVICE_ORIGIN_META = 'member-service-origin';
+
+/**
+ * The web app manifest. The start-up script links it once the first paint is shown: a browser
+ * fetches it and an install icon as the page loads, which would hold back the largest paint.
+ */
+export const WEB_MANIFEST = '/manifest.webmanifest';
 
 function isScript(node: ReactNode): node is ReactElement<{ src: string }> {
   return isValidElement<{ src?: unknown }>(node) && node.type === 'script' && !!node.props.src;
@@ -46,7 +52,6 @@ export function WebDocument({ pathname, children }: { pathname?: string; childre
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <title>{APP_TITLE}</title>
         <meta name="theme-color" content={colors.brandPurple} />
-        <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
         {service.ok ? <meta name={SERVICE_ORIGIN_META} content={service.origin} /> : null}
         <ScrollViewStyleReset />
@@ -63,6 +68,7 @@ export function WebDocument({ pathname, children }: { pathname?: string; childre
           src={CLIENT_RENDER_SCRIPT}
           defer
           data-scripts={scripts.join(' ')}
+          data-manifest={WEB_MANIFEST}
           data-route={pathname}
         />
       </body>

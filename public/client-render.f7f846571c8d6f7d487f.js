@@ -30,10 +30,22 @@
       observer.disconnect();
     }).observe(root, { childList: true });
 
+  // The manifest is linked only here: a browser fetches it and an install icon as the page loads,
+  // and the largest paint would wait behind them (see WEB_MANIFEST in web-document.tsx).
+  const addManifest = () => {
+    const href = own.getAttribute('data-manifest');
+    if (!href || document.querySelector('link[rel="manifest"]')) return;
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    addManifest();
     if (!renderedHere()) delete globalThis.__EXPO_ROUTER_HYDRATE__;
     for (const src of scripts.filter(Boolean)) {
       const script = document.createElement('script');

@@ -161,6 +161,17 @@ async function walkConfirmation(page: Page, opener: Locator, name: string) {
   await expect(opener).toBeFocused();
 }
 
+/** Signs in by keyboard; the function returned lists the paths POSTed since then. */
+async function signInCountingPosts(page: Page): Promise<() => string[]> {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') posts.push(new URL(request.url()).pathname);
+  });
+  await signInByKeyboard(page);
+  const signInPosts = posts.length;
+  return () => posts.slice(signInPosts);
+}
+
 /** Signs in by keyboard alone: Tab to each field, type, Enter on the password. */
 async function signInByKeyboard(page: Page) {
   await open(page, '/login');
@@ -333,30 +344,20 @@ test('a details sheet opens with Enter and Space, keeps the focus inside, and gi
 test('a confirmation dialog keeps the focus inside, cancels by keyboard and gives the focus back', async ({
   page,
 }) => {
-  const posts: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST') posts.push(new URL(request.url()).pathname);
-  });
-  await signInByKeyboard(page);
-  const signInPosts = posts.length;
+  const postsAfterSignIn = await signInCountingPosts(page);
   await open(page, '/member/pay-mine');
   const pay = page.getByRole('button', { name: /^Pay Month \d+$/ });
   await expect(pay).toBeVisible();
   await tabTo(page, pay);
 
   await walkConfirmation(page, pay, 'Pay installment?');
-  expect(posts.slice(signInPosts)).toEqual([]);
+  expect(postsAfterSignIn()).toEqual([]);
 });
 
 test('the sign-out-everywhere confirmation keeps the focus inside and cancels by keyboard', async ({
   page,
 }) => {
-  const posts: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST') posts.push(new URL(request.url()).pathname);
-  });
-  await signInByKeyboard(page);
-  const signInPosts = posts.length;
+  const postsAfterSignIn = await signInCountingPosts(page);
   await open(page, '/profile');
   const everywhere = page.getByRole('button', { name: 'Sign out of all devices' });
   await expect(everywhere).toBeVisible();
@@ -367,5 +368,5 @@ test('the sign-out-everywhere confirmation keeps the focus inside and cancels by
 
   await walkConfirmation(page, everywhere, 'Sign out of all devices?');
   await expect(page).toHaveURL(/\/profile$/);
-  expect(posts.slice(signInPosts)).toEqual([]);
+  expect(postsAfterSignIn()).toEqual([]);
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,9 +7,10 @@ import { after, describe, test } from 'node:test';
 // @ts-expect-error: a plain script, without type declarations
 import { policyServiceOrigin, recordedServiceOrigin } from '../../scripts/serve-web.mjs';
 
+import { serveWeb } from './serve-web-process.ts';
+
 // The web export records the member service origin it was built with in every page; the static
 // server allows that origin in its Content-Security-Policy unless told otherwise.
-const script = join(import.meta.dirname, '..', '..', 'scripts', 'serve-web.mjs');
 const BUILT_FOR = 'https://members.example.com';
 const page = (head: string) => `<!doctype html><html><head>${head}</head><body></body></html>`;
 const RECORDED = page(
@@ -54,24 +54,12 @@ describe('the service origin of the policy', () => {
   });
 
   test('is sent by the server started without the setting', async () => {
-    const child = spawn(process.execPath, [script, root, '0'], {
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: undefined },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const server = await serveWeb(root);
     try {
-      const url = await new Promise<string>((resolve, reject) => {
-        let output = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          output += chunk.toString();
-          const match = /served on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-          if (match?.[1]) resolve(match[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
-      });
-      const policy = (await fetch(url)).headers.get('content-security-policy') ?? '';
+      const policy = (await fetch(server.url)).headers.get('content-security-policy') ?? '';
       assert.ok(policy.split('; ').includes(`connect-src 'self' ${BUILT_FOR}`), policy);
     } finally {
-      child.kill('SIGTERM');
+      server.stop();
     }
   });
 });

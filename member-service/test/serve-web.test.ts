@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -8,8 +7,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { serveWeb } from './serve-web-process.ts';
+
 // scripts/serve-web.mjs, the static server offered for the web export, run as the README runs it.
-const script = join(import.meta.dirname, '..', '..', 'scripts', 'serve-web.mjs');
 const root = mkdtempSync(join(tmpdir(), 'serve-web-test-'));
 writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
 // Pages as the static export renders them, one per route, with the renderer's inline start-up flag.
@@ -69,22 +69,7 @@ const decode: Record<'br' | 'gzip' | 'identity', (body: Buffer) => Buffer> = {
   identity: (body) => body,
 };
 
-async function serve(env: Record<string, string | undefined>) {
-  const child = spawn(process.execPath, [script, root, '0'], {
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: undefined, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /served on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
-  });
-  return { url, stop: () => child.kill('SIGTERM') };
-}
+const serve = (env: Record<string, string | undefined>) => serveWeb(root, env);
 
 describe('serve-web', () => {
   let server: Awaited<ReturnType<typeof serve>>;

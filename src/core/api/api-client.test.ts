@@ -180,6 +180,22 @@ describe('ApiClient against a local socket', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  it('an answer announced over the limit fails at once and its download is stopped', async () => {
+    let closed!: Promise<void>;
+    stub.answer((_req, res) => {
+      closed = new Promise((resolve) => res.on('close', () => resolve()));
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': 4096 });
+      res.write('{"data": "');
+    });
+    const api = new ApiClient(stub.origin, {
+      tokenStore: memoryTokenStore(),
+      maxAnswerBytes: 1024,
+    });
+    const failure = await failureOf(api.get('profile'));
+    expect(failure.kind).toBe('unknown');
+    await closed;
+  });
+
   it('a closed port is connectionError', async () => {
     const port = await closedPort();
     const api = new ApiClient(`http://127.0.0.1:${port}`, { tokenStore: memoryTokenStore() });

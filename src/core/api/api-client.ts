@@ -48,7 +48,11 @@ function tooLarge(limitBytes: number): HttpFailure {
 /** The body, counted as it streams and given up once it passes `limitBytes`. */
 async function boundedBytes(response: Response, limitBytes: number): Promise<ArrayBuffer> {
   const declared = Number(response.headers.get('content-length') ?? NaN);
-  if (declared > limitBytes) throw tooLarge(limitBytes);
+  if (declared > limitBytes) {
+    // Refused on its length alone: stop the download rather than leave it filling the buffers.
+    response.body?.cancel().catch(() => undefined);
+    throw tooLarge(limitBytes);
+  }
   const stream = response.body;
   // Platforms whose fetch gives no stream hand over the whole body at once.
   if (!stream) {

@@ -159,15 +159,16 @@ export async function startFault(name: FaultName, okBody: object): Promise<Fault
           res.write(text.slice(at, at + 64 * 1024));
         res.end();
       });
-    case 'a 9 MB body, announced':
+    case 'a 9 MB body, announced': {
+      const text = JSON.stringify({ ...okBody, padding: 'x'.repeat(NINE_MB) });
       return answeringServer((res) => {
-        const text = JSON.stringify({ ...okBody, padding: 'x'.repeat(NINE_MB) });
         res.writeHead(200, {
           'content-type': 'application/json',
           'content-length': Buffer.byteLength(text),
         });
         res.end(text);
       });
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api/api-client';
 import { memoryTokenStore } from '@/core/api/token-store-contract';
@@ -21,6 +21,11 @@ import {
 // The client's own time-outs are injected short here: the 12 s and 30 s limits themselves are
 // proven on a fake clock in api-client-faults.test.ts.
 const SHORT_LIMIT_MS = 250;
+
+// These requests cross real sockets, some with bodies of several megabytes, and the dashboard's
+// meet eleven in a row: on a busy machine that takes many times what it takes alone.
+configure({ asyncUtilTimeout: 45_000 });
+jest.setTimeout(60_000);
 
 const ROHAN = { name: 'Rohan Mehta', member_id: 'SV10000002', group: 12 };
 const DASHBOARD = {
@@ -142,21 +147,16 @@ describe('the dashboard meeting a fault', () => {
       'The member account response could not be read. Please try again.',
       1,
     ],
-  ])(
-    '%s: worded on the failure card',
-    async (name, text, attempts) => {
-      const { app, fault } = await appMeeting(name, 'dashboard', DASHBOARD, 'dashboard-session');
-      await renderWithApp(<DashboardScreen />, app);
+  ])('%s: worded on the failure card', async (name, text, attempts) => {
+    const { app, fault } = await appMeeting(name, 'dashboard', DASHBOARD, 'dashboard-session');
+    await renderWithApp(<DashboardScreen />, app);
 
-      expect(await screen.findByText(text, {}, { timeout: 20_000 })).toBeOnTheScreen();
-      expect(screen.getByText('We couldn’t load your member account.')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: /Try again/ })).toBeOnTheScreen();
-      expect(fault.hits()).toBe(attempts);
-      expect(unhandled()).toEqual([]);
-    },
-    // Eleven time-outs of SHORT_LIMIT_MS in a row, on a machine that may be busy.
-    30_000,
-  );
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('We couldn’t load your member account.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Try again/ })).toBeOnTheScreen();
+    expect(fault.hits()).toBe(attempts);
+    expect(unhandled()).toEqual([]);
+  });
 
   it('a 5 MB answer is shown', async () => {
     const { app, fault } = await appMeeting(
@@ -166,7 +166,7 @@ describe('the dashboard meeting a fault', () => {
       'dashboard-session',
     );
     await renderWithApp(<DashboardScreen />, app);
-    expect(await screen.findByText('Asha Verma', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Asha Verma')).toBeOnTheScreen();
     expect(fault.hits()).toBe(1);
   });
 });

@@ -323,6 +323,30 @@ describe('signing out of all devices', () => {
     },
   );
 
+  it('while it runs, neither sign-out can be pressed again', async () => {
+    let agree: () => void = () => undefined;
+    stub.answer((req, res) => {
+      if (req.path.endsWith('/profile')) return sendJson(res, 200, { data: ASHA });
+      if (req.path.endsWith('/auth/logout-all')) {
+        agree = () => sendJson(res, 200, { success: true });
+        return undefined;
+      }
+      return sendJson(res, 200, { success: true });
+    });
+    await showProfile(testApp(stub.origin, 'tok-a'));
+    await screen.findByText('Asha Verma');
+    await askAndAnswer('Sign out everywhere');
+    await waitFor(() => expect(requestsTo('auth/logout-all')).toHaveLength(1));
+    expect(signOutButton()).toBeDisabled();
+    expect(everywhereButton()).toBeDisabled();
+    await fireEvent.press(signOutButton());
+    expect(requestsTo('auth/logout')).toEqual([]);
+
+    agree();
+    await waitFor(() => expect(routerCalls).toEqual([{ method: 'replace', location: '/login' }]));
+    expect(requestsTo('auth/logout')).toEqual([]);
+  });
+
   it('with no connection it stays signed in and says so', async () => {
     const offline = await startHttpStub((req, res) =>
       req.path.endsWith('/profile') ? sendJson(res, 200, { data: ASHA }) : sendJson(res, 500, {}),

@@ -102,7 +102,7 @@ export function ProfileScreen() {
           icon="logout"
           onPress={() => void signOutAction.run()}
           loading={signOutAction.busy}
-          disabled={signOutAction.busy}
+          disabled={signOutAction.busy || everywhere.busy}
           textColor={colors.mutedRed}
           style={styles.signOut}
           contentStyle={styles.signOutContent}

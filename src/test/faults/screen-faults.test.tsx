@@ -18,9 +18,10 @@ import {
   type FaultTarget,
 } from './fault-targets';
 
-// The client's own time-outs are injected short here: the 12 s and 30 s limits themselves are
-// proven on a fake clock in api-client-faults.test.ts.
+// The faults that are time-outs meet the client's limits injected short: the 12 s and 30 s
+// limits themselves are proven on a fake clock in api-client-faults.test.ts.
 const SHORT_LIMIT_MS = 250;
+const TIME_OUTS = new Set<FaultName>(['a server that never answers', 'headers, then a stall']);
 
 // These requests cross real sockets, some with bodies of several megabytes, and the dashboard's
 // meet eleven in a row: on a busy machine that takes many times what it takes alone.
@@ -68,8 +69,11 @@ async function appMeeting(name: FaultName, path: string, okBody: object, token: 
       () => fault,
       (url) => url.pathname === `/mapp/v1/${path}`,
     ),
-    connectTimeoutMs: SHORT_LIMIT_MS,
-    receiveTimeoutMs: SHORT_LIMIT_MS,
+    // The others keep the real limits: on a busy machine a large answer can take longer than
+    // the short ones allow, and its test is about its size.
+    ...(TIME_OUTS.has(name)
+      ? { connectTimeoutMs: SHORT_LIMIT_MS, receiveTimeoutMs: SHORT_LIMIT_MS }
+      : {}),
   });
   const container = new DataContainer({ client: () => client, schedule: immediateSchedule });
   const app: TestApp = { client, container, tokens };

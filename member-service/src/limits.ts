@@ -40,15 +40,18 @@ export function makeLimits(given: Partial<LimitSettings> = {}): Limits {
   };
 }
 
-const secondsOf = (waitMs: number) => Math.max(1, Math.ceil(waitMs / 1000));
-const inSeconds = (seconds: number) => `${seconds} second${seconds === 1 ? '' : 's'}`;
+/** A 429 whose message ends in the whole seconds to wait, which `Retry-After` gives too. */
+function tooMany(waitMs: number, message: string): Refusal {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return new Refusal(429, `${message} Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`, {
+    'retry-after': String(seconds),
+  });
+}
 
 function lookupRefusal(limits: Limits, waitMs: number): Refusal {
-  const seconds = secondsOf(waitMs);
-  return new Refusal(
-    429,
-    `Too many member verifications: at most ${limits.settings.lookupsPerMember} a minute. Try again in ${inSeconds(seconds)}.`,
-    { 'retry-after': String(seconds) },
+  return tooMany(
+    waitMs,
+    `Too many member verifications: at most ${limits.settings.lookupsPerMember} a minute.`,
   );
 }
 
@@ -95,21 +98,14 @@ export async function limitingFailures<T>(
 ): Promise<T> {
   const mine = limits.signInsPerClient.begin(client, nowMs);
   if ('waitMs' in mine) {
-    const seconds = secondsOf(mine.waitMs);
-    throw new Refusal(
-      429,
-      `Too many failed sign-ins from this device or network. Try again in ${inSeconds(seconds)}.`,
-      { 'retry-after': String(seconds) },
-    );
+    throw tooMany(mine.waitMs, 'Too many failed sign-ins from this device or network.');
   }
   const all = limits.signInsOverall.begin('all', nowMs);
   if ('waitMs' in all) {
     mine.end(false);
-    const seconds = secondsOf(all.waitMs);
-    throw new Refusal(
-      429,
-      `The service is refusing sign-ins for a moment after many failed attempts. Try again in ${inSeconds(seconds)}.`,
-      { 'retry-after': String(seconds) },
+    throw tooMany(
+      all.waitMs,
+      'The service is refusing sign-ins for a moment after many failed attempts.',
     );
   }
   let failed = true;

@@ -74,7 +74,7 @@ export function serviceOrigin(value) {
   return url.origin;
 }
 
-// The page's record of its build (SERVICE_ORIGIN_META in src/features/app/web-document.tsx).
+// The page's record of its build (SERVICE_ORIGIN_META in src/features/root/web-document.tsx).
 const ORIGIN_RECORD = /<meta\s+name="member-service-origin"\s+content="([^"]*)"/i;
 
 /** The member service origin the export's pages were built with, or undefined (an older export). */

@@ -1,1 +1,1 @@
-export { WebDocument as default } from '@/features/app/web-document';
+export { WebDocument as default } from '@/features/root/web-document';

@@ -1,1 +1,1 @@
-export { SolvaneApp as default } from '@/features/app/solvane-app';
+export { SolvaneApp as default } from '@/features/root/solvane-app';

@@ -4,7 +4,7 @@ import { type ReactElement } from 'react';
 import { ApiClient } from '@/core/api/api-client';
 import { memoryTokenStore, type TokenStore } from '@/core/api/token-store-contract';
 import { DataContainer, type Schedule } from '@/core/data/data-container';
-import { AppProviders } from '@/features/app/solvane-app';
+import { AppProviders } from '@/features/root/solvane-app';
 import { registerSecret } from '@/test/secrets';
 
 export interface TestApp {

@@ -26,9 +26,12 @@ export async function requestSignOut(client: ApiClient): Promise<void> {
   await client.post('auth/logout');
 }
 
-/** Ends every session of the member, this device's too; unlike sign-out, a failure counts. */
-export async function requestSignOutEverywhere(client: ApiClient): Promise<void> {
-  await client.post('auth/logout-all');
+/**
+ * Asks to end every session of the member, this device's too; unlike sign-out, a failure counts,
+ * and so does an answer that does not say "success".
+ */
+export async function requestSignOutEverywhere(client: ApiClient): Promise<JsonObject> {
+  return post(client, 'auth/logout-all');
 }
 
 /** Changes the password; the service then ends every session of the member. */

@@ -5,7 +5,7 @@ import { useWindowSize } from './use-window-size';
 
 /**
  * Lets the member use a page rendered at build time once the app owns its markup and has laid it
- * out for the real window: the page is inert until then (see src/features/app/web-document.tsx).
+ * out for the real window: the page is inert until then (see src/features/root/web-document.tsx).
  * A hydrated page is first laid out for the build's window; what is typed must not go into a
  * field that the layout for the real window is about to replace.
  */

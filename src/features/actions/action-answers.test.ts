@@ -1,9 +1,8 @@
-import { HttpFailure } from '@/core/api/http-failure';
 import { decodeJson } from '@/core/json/json-codec';
 import { type JsonObject } from '@/core/json/json-value';
 import { moneyFmt } from '@/core/json/money';
 
-import { ACTION_ERROR_TEXT, apiError, bannerOf, readVerifiedMember } from './action-answers';
+import { bannerOf, readVerifiedMember } from './action-answers';
 
 const answer = (json: string) => decodeJson(json) as JsonObject;
 const TEXTS = { success: 'Transfer successful.', failure: 'Transfer failed.' };
@@ -19,23 +18,6 @@ describe('an action answer', () => {
     ['{"message": null}', false, 'Transfer failed.'],
   ])('%s gives the banner %p %p', (json, ok, text) => {
     expect(bannerOf(answer(json), TEXTS)).toEqual({ ok, text });
-  });
-
-  it.each<[string, unknown, string]>([
-    [
-      'a 400 with a JSON message',
-      new HttpFailure('badResponse', { status: 400, body: answer('{"message": "Too small."}') }),
-      'Too small.',
-    ],
-    [
-      'a body that is not an object',
-      new HttpFailure('badResponse', { status: 502, body: 'x' }),
-      ACTION_ERROR_TEXT,
-    ],
-    ['no connection', new HttpFailure('connectionError'), ACTION_ERROR_TEXT],
-    ['an answer that is not an object', new TypeError('wrong shape'), ACTION_ERROR_TEXT],
-  ])('a failed call with %s is worded %p', (_label, error, text) => {
-    expect(apiError(error)).toBe(text);
   });
 
   it.each<[string, ReturnType<typeof readVerifiedMember>]>([

@@ -1,8 +1,6 @@
-import { serviceMessage } from '@/core/api/service-message';
 import { fieldOf, isJsonObject, type JsonObject } from '@/core/json/json-value';
 import { recordFields } from '@/core/json/record-fields';
 
-export const ACTION_ERROR_TEXT = 'Something went wrong. Please try again.';
 export const MEMBER_NOT_FOUND_TEXT = 'Member not found.';
 
 /** An action was carried out only when "success" is the JSON value true ("true" and 1 are not). */
@@ -13,11 +11,6 @@ export function isActionSuccess(answer: JsonObject): boolean {
 /** The answer's "message" in its text form, or the fallback when absent or null ("" stays ""). */
 export function actionMessage(answer: JsonObject, fallback: string): string {
   return recordFields(answer).present('message', fallback);
-}
-
-/** The text for a call that failed: the service's "message", else the one general text. */
-export function apiError(error: unknown): string {
-  return serviceMessage(error, ACTION_ERROR_TEXT);
 }
 
 /** A member as the verification answer's "data" describes them; absent fields stay absent. */

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
+import { apiError } from '@/core/api/api-error';
 import { type ProviderSectionProps } from '@/core/page/provider-page';
 import { colors } from '@/core/theme/colors';
 import { radius, space } from '@/core/theme/scale';
@@ -12,7 +13,7 @@ import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
 
-import { apiError, type VerifiedMember } from './action-answers';
+import { type VerifiedMember } from './action-answers';
 import { MemberScanButton } from './member-scan-sheet';
 import { type MemberVerification } from './use-live-action';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
 import { ApiClient } from '@/core/api/api-client';
+import { ACTION_ERROR_TEXT } from '@/core/api/api-error';
 import { memoryTokenStore } from '@/core/api/token-store-contract';
 import { DataContainer, useProvider } from '@/core/data/data-container';
 import {
@@ -17,8 +18,6 @@ import { MemberModuleScreen } from '@/features/member-module/member-module-scree
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
-
-import { ACTION_ERROR_TEXT } from './action-answers';
 
 const PACKAGES = `[
   {"id": 1, "name": "Silver Saver", "price": 1000.0, "duration_months": 12},

@@ -1,5 +1,6 @@
+import { type ConfirmRequest } from '@/core/ui/confirm';
+
 import { type VerifiedMember } from './action-answers';
-import { type ConfirmRequest } from './confirm';
 
 export const PAY_MEMBER_TEXTS = { success: 'Payment successful.', failure: 'Payment failed.' };
 

@@ -1,9 +1,9 @@
 import { type JsonObject } from '@/core/json/json-value';
 import { moneyFmt } from '@/core/json/money';
 import { recordFields } from '@/core/json/record-fields';
+import { type ConfirmRequest } from '@/core/ui/confirm';
 
 import { type ActionBanner } from './action-answers';
-import { type ConfirmRequest } from './confirm';
 
 export const PAY_MINE_TEXTS = { success: 'Payment successful.', failure: 'Payment failed.' };
 

@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
+import { apiError } from '@/core/api/api-error';
 import { useApiClient } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
 import { verifyMember } from '@/core/data/service-calls';
 import { type JsonObject } from '@/core/json/json-value';
 import { useSingleRequest } from '@/core/page/use-single-request';
+import { useConfirm, type ConfirmRequest } from '@/core/ui/confirm';
 import { useShown } from '@/core/ui/use-shown';
 
-import { useConfirm, type ConfirmRequest } from './confirm';
 import {
-  apiError,
   bannerOf,
   isActionSuccess,
   actionMessage,

@@ -1,8 +1,8 @@
 import { amountOf } from '@/core/json/value-readers';
 import { moneyFmt, rupees } from '@/core/json/money';
+import { type ConfirmRequest } from '@/core/ui/confirm';
 
 import { type VerifiedMember } from './action-answers';
-import { type ConfirmRequest } from './confirm';
 
 /** The part of the amount entered that the service keeps, and the part the recipient gets. */
 export const TRANSFER_CHARGE = 0.05;

@@ -1,30 +1,21 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ApiClient } from '@/core/api/api-client';
-import { useApiClient, useProviderActions } from '@/core/data/data-container';
-import { dashboardProvider } from '@/core/data/providers';
 import { go } from '@/core/navigation/navigation';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { useSingleRequest } from '@/core/page/use-single-request';
-import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
 import { useDialog } from '@/core/ui/dialog-host';
+import { PaleGradientPage } from '@/core/ui/pale-gradient-page';
 import { useWindowSize } from '@/core/ui/use-window-size';
 import { useSnackBar } from '@/core/ui/snack-bar';
+import { UNLOCK_REFUSED_INPUT } from '@/features/session/quick-unlock-constants';
+import { EMPTY_INPUT_MESSAGE, hasSignInInput, type SignInInput } from '@/features/session/sign-in';
+import { useSession } from '@/features/session/use-session';
 
 import { LoginCard } from './login-card';
 import { BrandPanel, MobileBenefitStrip, MobileBrandHeader } from './login-brand';
-import {
-  EMPTY_INPUT_MESSAGE,
-  hasSignInInput,
-  signIn,
-  signInFailureMessage,
-  type SignInInput,
-} from './sign-in';
-import { UNLOCK_REFUSED_INPUT } from './quick-unlock-rules';
 import { UsePasswordNote } from './use-password-note';
 
 /** From this width inside the safe area, the brand panel stands beside the form. */
@@ -33,8 +24,7 @@ const MIN_WIDE_ROW_HEIGHT = 690;
 
 /** The page at "/login". */
 export function LoginScreen() {
-  const client = useApiClient();
-  const { dropAll, reloadAndWait } = useProviderActions();
+  const session = useSession();
   const showSnackBar = useSnackBar();
   const showDialog = useDialog();
   const window = useWindowSize();
@@ -45,18 +35,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const signInAction = useSingleRequest(
-    useCallback(
-      async (apiClient: ApiClient, input: SignInInput) => {
-        await signIn(apiClient, input);
-        // Loads that pages still mounted at sign-out started without a token must not greet the
-        // new session with their failures: it starts from nothing loaded.
-        dropAll();
-        // The dashboard opens next: its figures are asked for now, while that page is still
-        // being fetched and drawn, and the page finds them loading or loaded.
-        void reloadAndWait(dashboardProvider);
-      },
-      [dropAll, reloadAndWait],
-    ),
+    useCallback((_client: unknown, input: SignInInput) => session.signIn(input), [session]),
   );
   const busy = signInAction.busy;
 
@@ -69,7 +48,7 @@ export function LoginScreen() {
     const outcome = await signInAction.run({ memberId, password });
     if (outcome.status === 'done') go('/home');
     else if (outcome.status === 'failed') {
-      showSnackBar(signInFailureMessage(outcome.error, client.baseAddress));
+      showSnackBar(session.signInFailureMessage(outcome.error));
     }
   };
 
@@ -103,12 +82,7 @@ export function LoginScreen() {
   );
 
   return (
-    <LinearGradient
-      colors={paleGradient}
-      start={gradientStart}
-      end={gradientEnd}
-      style={styles.page}
-    >
+    <PaleGradientPage>
       <SafeAreaView style={styles.page}>
         {wide ? (
           <ScrollView contentContainerStyle={styles.wideScroll} keyboardShouldPersistTaps="handled">
@@ -137,7 +111,7 @@ export function LoginScreen() {
           </ScrollView>
         )}
       </SafeAreaView>
-    </LinearGradient>
+    </PaleGradientPage>
   );
 }
 

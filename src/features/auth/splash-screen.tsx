@@ -1,22 +1,20 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useApiClient } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
-import { colors, gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { textSize } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { BRAND_TAGLINE, BrandLockup } from '@/core/ui/brand-lockup';
-
-import { checkSession, SPLASH_DELAY_MS } from './session-check';
+import { PaleGradientPage } from '@/core/ui/pale-gradient-page';
+import { SPLASH_DELAY_MS } from '@/features/session/session-check';
+import { useSession } from '@/features/session/use-session';
 
 const FADE_IN_MS = 900;
 
-/** The page at "/": fades in and decides where the member lands. */
-export function SplashScreen() {
-  const client = useApiClient();
+/** The start-up look: the brand fading in over the pale gradient, with a progress ring. */
+export function StartUpPage() {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -30,26 +28,8 @@ export function SplashScreen() {
     return () => fade.stop();
   }, [opacity]);
 
-  useEffect(() => {
-    let shown = true;
-    const timer = setTimeout(() => {
-      void checkSession(client).then((destination) => {
-        if (shown) go(destination);
-      });
-    }, SPLASH_DELAY_MS);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [client]);
-
   return (
-    <LinearGradient
-      colors={paleGradient}
-      start={gradientStart}
-      end={gradientEnd}
-      style={styles.page}
-    >
+    <PaleGradientPage style={styles.page}>
       <Animated.View style={[styles.column, { opacity }]}>
         <BrandLockup />
         <Text style={styles.tagline}>{BRAND_TAGLINE}</Text>
@@ -60,12 +40,32 @@ export function SplashScreen() {
           accessibilityLabel="Loading"
         />
       </Animated.View>
-    </LinearGradient>
+    </PaleGradientPage>
   );
 }
 
+/** The page at "/": fades in and decides where the member lands. */
+export function SplashScreen() {
+  const { checkAtStartUp } = useSession();
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(() => {
+      void checkAtStartUp().then((destination) => {
+        if (shown) go(destination);
+      });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [checkAtStartUp]);
+
+  return <StartUpPage />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   tagline: { ...font('600'), fontSize: textSize.body, color: colors.mutedGrey, marginTop: 18 },
   progress: { marginTop: 27 },

@@ -4,8 +4,7 @@ import { colors } from '@/core/theme/colors';
 import { radius, space } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { Icon } from '@/core/ui/icon';
-
-import { USE_PASSWORD_NOTE } from './quick-unlock-rules';
+import { USE_PASSWORD_NOTE } from '@/features/session/quick-unlock-constants';
 
 /** On sign-in after the biometric was not given: the stored session waits for the password. */
 export function UsePasswordNote() {

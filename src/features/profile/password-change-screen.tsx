@@ -2,9 +2,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { type ApiClient } from '@/core/api/api-client';
-import { useProviderActions } from '@/core/data/data-container';
-import { changePassword } from '@/core/data/service-calls';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { colors } from '@/core/theme/colors';
 import { radius, space } from '@/core/theme/scale';
@@ -17,18 +14,16 @@ import { ScrollPage } from '@/core/ui/scroll-page';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
-import { useShown } from '@/core/ui/use-shown';
+import { useSession } from '@/features/session/use-session';
 
 import {
   hasFormErrors,
-  PASSWORD_CHANGED_MESSAGE,
   passwordChangeBody,
   passwordChangeFailureMessage,
   passwordFormErrors,
   type PasswordForm,
   type PasswordFormErrors,
 } from './password-rules';
-import { leaveSession } from './sign-out';
 
 type PasswordChange = ReturnType<typeof passwordChangeBody>;
 
@@ -40,9 +35,8 @@ const PASSWORD_FIELDS: readonly [keyof PasswordForm, string][] = [
 
 /** The page at "/password": a change signs the member out on every device. */
 export function PasswordChangeScreen() {
-  const { dropAll } = useProviderActions();
+  const session = useSession();
   const showSnackBar = useSnackBar();
-  const shown = useShown();
 
   const [form, setForm] = useState<PasswordForm>({
     currentPassword: '',
@@ -54,18 +48,8 @@ export function PasswordChangeScreen() {
 
   const change = useSingleRequest(
     useCallback(
-      async (client: ApiClient, body: PasswordChange) => {
-        await changePassword(client, body);
-        // The service has changed the password and ended every session: the device follows,
-        // even if the token store fails to forget the token.
-        await client.clearToken().catch(() => undefined);
-        leaveSession({
-          dropAll,
-          isShown: () => shown.current,
-          beforeLeaving: () => showSnackBar(PASSWORD_CHANGED_MESSAGE),
-        });
-      },
-      [dropAll, shown, showSnackBar],
+      (_client: unknown, body: PasswordChange) => session.changePassword(body),
+      [session],
     ),
   );
 

@@ -4,7 +4,6 @@ import { serviceMessage } from '@/core/api/service-message';
 /** Counted in UTF-16 code units as typed, spaces included. */
 export const MIN_NEW_PASSWORD_LENGTH = 12;
 
-export const PASSWORD_CHANGED_MESSAGE = 'Password changed. Sign in again.';
 export const PASSWORD_CHANGE_FAILED_MESSAGE =
   'Password could not be changed. Check your connection and try again.';
 

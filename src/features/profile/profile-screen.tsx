@@ -1,9 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type ApiClient } from '@/core/api/api-client';
-import { useProviderActions } from '@/core/data/data-container';
 import { profileProvider } from '@/core/data/providers';
 import { push } from '@/core/navigation/navigation';
 import { ProviderSection, type FailureLook } from '@/core/page/provider-page';
@@ -14,6 +12,7 @@ import { radius, space } from '@/core/theme/scale';
 import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { ColumnGrid } from '@/core/ui/column-grid';
+import { useConfirm } from '@/core/ui/confirm';
 import { GradientHero } from '@/core/ui/gradient-hero';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
@@ -24,12 +23,9 @@ import { SectionHeading } from '@/core/ui/section-heading';
 import { StatTile } from '@/core/ui/stat-tile';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { ResultBanner } from '@/core/ui/result-banner';
-import { useShown } from '@/core/ui/use-shown';
-import { apiError } from '@/features/actions/action-answers';
-import { useConfirm } from '@/features/actions/confirm';
+import { useSession } from '@/features/session/use-session';
 
 import { QuickUnlockSwitch } from './quick-unlock-switch';
-import { signOut, signOutEverywhere } from './sign-out';
 
 /** Above this available width the member-detail tiles stand two a row. */
 export const PROFILE_TILES_ROW_WIDTH = 620;
@@ -69,16 +65,8 @@ export const SIGN_OUT_EVERYWHERE_CONFIRM = {
 
 /** The page at "/profile": the member's details, two account settings and sign-out. */
 export function ProfileScreen() {
-  const { dropAll } = useProviderActions();
-  const shown = useShown();
-  const signOutAction = useSingleRequest(
-    useCallback(
-      (client: ApiClient) =>
-        // A token store that refuses to forget the token: sign-in is open all the same.
-        signOut(client, { dropAll, isShown: () => shown.current }).catch(() => undefined),
-      [dropAll, shown],
-    ),
-  );
+  const { signOut } = useSession();
+  const signOutAction = useSingleRequest(signOut);
   const everywhere = useSignOutEverywhere();
 
   return (
@@ -136,21 +124,17 @@ export function ProfileScreen() {
  * refusal or no connection leaves the member signed in, with the reason under the button.
  */
 function useSignOutEverywhere() {
-  const { dropAll } = useProviderActions();
+  const session = useSession();
   const confirm = useConfirm();
-  const shown = useShown();
   const [failure, setFailure] = useState<string | null>(null);
-  const action = useSingleRequest(
-    useCallback(
-      (client: ApiClient) => signOutEverywhere(client, { dropAll, isShown: () => shown.current }),
-      [dropAll, shown],
-    ),
-  );
+  const action = useSingleRequest(session.signOutEverywhere);
   const ask = async () => {
     if (action.busy || !(await confirm(SIGN_OUT_EVERYWHERE_CONFIRM))) return;
     setFailure(null);
     const outcome = await action.run();
-    if (outcome.status === 'failed') setFailure(apiError(outcome.error));
+    if (outcome.status === 'failed') {
+      setFailure(session.signOutEverywhereFailureMessage(outcome.error));
+    }
   };
   return { ask, busy: action.busy, failure };
 }

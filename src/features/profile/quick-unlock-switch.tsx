@@ -10,8 +10,8 @@ import { IconBadge } from '@/core/ui/icon-badge';
 import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { useShown } from '@/core/ui/use-shown';
-import { askBiometric, canOfferQuickUnlock } from '@/features/auth/quick-unlock';
-import { QUICK_UNLOCK_LABEL } from '@/features/auth/quick-unlock-rules';
+import { askBiometric, canOfferQuickUnlock } from '@/features/session/quick-unlock';
+import { QUICK_UNLOCK_LABEL } from '@/features/session/quick-unlock-constants';
 
 export const QUICK_UNLOCK_NOT_CONFIRMED =
   'Quick unlock stays off: your fingerprint or face was not confirmed.';

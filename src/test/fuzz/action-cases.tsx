@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
-import { AppProviders } from '@/features/app/solvane-app';
+import { AppProviders } from '@/features/root/solvane-app';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { phoneMetrics } from '@/test/render';

@@ -5,7 +5,7 @@ import { type ReactElement } from 'react';
 import { ApiClient } from '@/core/api/api-client';
 import { memoryTokenStore, type TokenStore } from '@/core/api/token-store-contract';
 import { DataContainer } from '@/core/data/data-container';
-import { AppProviders } from '@/features/app/solvane-app';
+import { AppProviders } from '@/features/root/solvane-app';
 import { immediateSchedule, phoneMetrics } from '@/test/render';
 
 import { writeAnswer, type AnswerTree } from './answer-writer';

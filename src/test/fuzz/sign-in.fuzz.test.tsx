@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '@/features/app/solvane-app';
+import { AppProviders } from '@/features/root/solvane-app';
 import { LoginScreen } from '@/features/auth/login-screen';
 import { resetRouterMock, routerCalls } from '@/test/expo-router-mock';
 import { phoneMetrics } from '@/test/render';

@@ -1,4 +1,4 @@
-import { ACTION_ERROR_TEXT } from '@/features/actions/action-answers';
+import { ACTION_ERROR_TEXT } from '@/core/api/api-error';
 
 import { fuzzAction } from './action-cases';
 import { fuzzScreens } from './fuzz-harness';

@@ -1,10 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { memoryTokenStore } from '@/core/api/token-store-contract';
-import { testApp } from '@/test/render';
-
-import { AppCovers } from './app-covers';
+import { PrivacyCover } from './privacy-cover';
 
 let changeListeners: ((state: AppStateStatus) => void)[] = [];
 beforeEach(() => {
@@ -23,8 +20,7 @@ const appGoes = async (state: AppStateStatus) => {
 };
 
 async function showCovers() {
-  const app = testApp('http://127.0.0.1:9', memoryTokenStore('tok-a'));
-  await render(<AppCovers client={app.client} signedIn onUnlockRefused={() => undefined} />);
+  await render(<PrivacyCover />);
 }
 
 describe('the app switcher sees the brand colour, not the balances', () => {

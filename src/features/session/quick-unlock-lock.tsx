@@ -1,33 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { type ApiClient } from '@/core/api/api-client';
 import { type DataContainer } from '@/core/data/data-container';
 import { colors } from '@/core/theme/colors';
 import { Icon } from '@/core/ui/icon';
-import { askBiometric } from '@/features/auth/quick-unlock';
-import { QUICK_UNLOCK_AFTER_MS, UNLOCK_REFUSED_LOCATION } from '@/features/auth/quick-unlock-rules';
-import { leaveSession } from '@/features/profile/sign-out';
 
-export interface AppCoversProps {
-  client: ApiClient;
+import { askBiometric } from './quick-unlock';
+import { QUICK_UNLOCK_AFTER_MS } from './quick-unlock-constants';
+import { sessionOf } from './use-session';
+
+export interface QuickUnlockLockProps {
+  container: DataContainer;
   /** Whether a signed-in page is shown (neither start-up nor sign-in). */
   signedIn: boolean;
-  /** The biometric was not given: sign-in opens, the token stays for the next launch. */
-  onUnlockRefused: () => void;
-}
-
-/**
- * Sign-in with its "Use password" note, the signed-in pages left first and every value dropped
- * after, as at sign-out; the token stays, so the next launch asks for the biometric again.
- */
-export function unlockRefusedEnd(container: DataContainer): () => void {
-  return () =>
-    leaveSession({
-      dropAll: () => container.dropAll(),
-      isShown: () => true,
-      location: UNLOCK_REFUSED_LOCATION,
-    });
 }
 
 /** Whether a launch with the stored session would ask for the biometric now. */
@@ -39,35 +25,35 @@ async function wouldAsk(client: ApiClient): Promise<boolean> {
   }
 }
 
+const noNotice = () => undefined;
+
 /**
- * What stands over the whole app: on iOS the brand colour while the app is not active, so that
- * the app switcher's snapshot shows no balances; and, with quick unlock on, the lock that asks for
- * the biometric when the member comes back after five minutes or more in the background.
+ * With quick unlock on, the lock that asks for the biometric when the member comes back after
+ * five minutes or more in the background. A refusal opens sign-in with its note; the token stays,
+ * so the next launch asks for the biometric again.
  */
-export function AppCovers({ client, signedIn, onUnlockRefused }: AppCoversProps) {
-  const [appState, setAppState] = useState<AppStateStatus | string | null | undefined>(
-    AppState.currentState,
-  );
+export function QuickUnlockLock({ container, signedIn }: QuickUnlockLockProps) {
   const [locked, setLocked] = useState(false);
   const away = useRef<{ since: number; asks: boolean } | null>(null);
   const prompting = useRef(false);
-  const latest = useRef({ client, signedIn, onUnlockRefused });
+  const latest = useRef({ container, signedIn });
   useEffect(() => {
-    latest.current = { client, signedIn, onUnlockRefused };
+    latest.current = { container, signedIn };
   });
 
   useEffect(() => {
     const unlock = async () => {
       prompting.current = true;
       try {
-        if (!(await askBiometric())) latest.current.onUnlockRefused();
+        if (!(await askBiometric())) {
+          sessionOf(latest.current.container, noNotice).endAfterUnlockRefused();
+        }
       } finally {
         prompting.current = false;
         setLocked(false);
       }
     };
     const subscription = AppState.addEventListener('change', (next) => {
-      setAppState(next);
       // The biometric prompt itself makes the app inactive on iOS: that is no leaving.
       if (prompting.current) return;
       if (next === 'background') {
@@ -75,7 +61,7 @@ export function AppCovers({ client, signedIn, onUnlockRefused }: AppCoversProps)
         const leaving = { since: Date.now(), asks: false };
         away.current = leaving;
         // Read while away, so that coming back can cover the app before it draws a balance.
-        void wouldAsk(latest.current.client).then((asks) => {
+        void wouldAsk(latest.current.container.apiClient()).then((asks) => {
           leaving.asks = asks;
         });
       } else if (next === 'active') {
@@ -90,17 +76,16 @@ export function AppCovers({ client, signedIn, onUnlockRefused }: AppCoversProps)
     return () => subscription.remove();
   }, []);
 
-  const hidden = Platform.OS === 'ios' && (appState === 'inactive' || appState === 'background');
-  if (!locked && !hidden) return null;
+  if (!locked) return null;
   return (
     <View
-      testID={locked ? 'quick-unlock-cover' : 'privacy-cover'}
+      testID="quick-unlock-cover"
       style={styles.cover}
       accessible
       accessibilityViewIsModal
-      accessibilityLabel={locked ? 'Solvane is locked' : 'Solvane'}
+      accessibilityLabel="Solvane is locked"
     >
-      {locked ? <Icon name="fingerprint" size={56} color={colors.white} /> : null}
+      <Icon name="fingerprint" size={56} color={colors.white} />
     </View>
   );
 }

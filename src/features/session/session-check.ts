@@ -3,7 +3,7 @@ import { isHttpFailure } from '@/core/api/http-failure';
 import { checkToken } from '@/core/data/service-calls';
 
 import { quickUnlockGate } from './quick-unlock';
-import { UNLOCK_REFUSED_LOCATION } from './quick-unlock-rules';
+import { UNLOCK_REFUSED_LOCATION } from './quick-unlock-constants';
 
 /** How long the start-up screen shows before the session is checked. */
 export const SPLASH_DELAY_MS = 1100;

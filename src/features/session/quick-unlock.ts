@@ -8,6 +8,9 @@ const PROMPT: LocalAuthentication.LocalAuthenticationOptions = {
   disableDeviceFallback: true,
   cancelLabel: 'Use password',
   fallbackLabel: 'Use password',
+  // Android: only a class 3 biometric (a fingerprint, a 3D face scan); a camera face unlock,
+  // which a photo can fool, does not count.
+  biometricsSecurityLevel: 'strong',
 };
 
 /** Whether this device has biometric hardware with a biometric enrolled; never throws. */

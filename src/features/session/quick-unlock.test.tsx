@@ -3,7 +3,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { memoryTokenStore } from '@/core/api/token-store-contract';
-import { AppCovers, unlockRefusedEnd } from '@/features/app/app-covers';
+import { LoginScreen } from '@/features/auth/login-screen';
 import { PasswordChangeScreen } from '@/features/profile/password-change-screen';
 import { ProfileScreen } from '@/features/profile/profile-screen';
 import {
@@ -14,12 +14,12 @@ import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
 
-import { LoginScreen } from './login-screen';
 import {
   QUICK_UNLOCK_AFTER_MS,
   QUICK_UNLOCK_LABEL,
   UNLOCK_REFUSED_LOCATION,
-} from './quick-unlock-rules';
+} from './quick-unlock-constants';
+import { QuickUnlockLock } from './quick-unlock-lock';
 import { checkSession } from './session-check';
 import { signIn } from './sign-in';
 
@@ -238,14 +238,7 @@ describe('coming back from the background', () => {
   };
 
   async function showCovers(app: TestApp, signedIn = true) {
-    await renderWithApp(
-      <AppCovers
-        client={app.client}
-        signedIn={signedIn}
-        onUnlockRefused={unlockRefusedEnd(app.container)}
-      />,
-      app,
-    );
+    await renderWithApp(<QuickUnlockLock container={app.container} signedIn={signedIn} />, app);
   }
 
   async function awayFor(ms: number) {

@@ -17,9 +17,12 @@ import { DialogProvider } from '@/core/ui/dialog-host';
 import { paperIcon } from '@/core/ui/icon';
 import { SnackBarProvider } from '@/core/ui/snack-bar';
 import { usePageStarted } from '@/core/ui/use-page-started';
-import { SIGN_IN_LOCATION } from '@/features/profile/sign-out';
+import { StartUpPage } from '@/features/auth/splash-screen';
+import { LaunchGate } from '@/features/session/launch-gate';
+import { QuickUnlockLock } from '@/features/session/quick-unlock-lock';
+import { SIGN_IN_LOCATION } from '@/features/session/session-end';
 
-import { AppCovers, unlockRefusedEnd } from './app-covers';
+import { PrivacyCover } from './privacy-cover';
 
 export const APP_TITLE = 'Solvane';
 
@@ -63,7 +66,6 @@ export function SolvaneApp() {
   const [container] = useState(() => new DataContainer());
   const baseUrl = apiBaseUrlCheck();
   const path = usePathname();
-  const [unlockRefused] = useState(() => unlockRefusedEnd(container));
   usePageStarted();
 
   // Roboto is built into the phone apps and declared by the web pages: nothing waits for a font.
@@ -72,28 +74,36 @@ export function SolvaneApp() {
       <AppProviders container={container}>
         <StatusBar style="dark" />
         {baseUrl.ok ? (
-          <Stack
-            // Every route, the shell's included: a page whose code cannot load shows a card in
-            // its place (inside the shell, so the navigation bar stays).
-            unstable_screenErrorBoundary={RouteLoadFailure}
-            screenOptions={{
-              headerShown: false,
-              title: APP_TITLE,
-              contentStyle: { backgroundColor: colors.pageBackground },
-            }}
-          />
+          <LaunchGate checking={<StartUpPage />}>
+            {(signedIn) => (
+              <Stack
+                // Every route, the shell's included: a page whose code cannot load shows a card
+                // in its place (inside the shell, so the navigation bar stays).
+                unstable_screenErrorBoundary={RouteLoadFailure}
+                screenOptions={{
+                  headerShown: false,
+                  title: APP_TITLE,
+                  contentStyle: { backgroundColor: colors.pageBackground },
+                }}
+              >
+                <Stack.Protected guard={signedIn.open} redirectTo={signedIn.redirectTo}>
+                  <Stack.Screen name="(shell)" />
+                </Stack.Protected>
+              </Stack>
+            )}
+          </LaunchGate>
         ) : (
           <ConfigurationError message={baseUrl.message} />
         )}
       </AppProviders>
-      {/* Outside the providers, so that it stands over dialogs and sheets too. */}
+      {/* Outside the providers, so that they stand over dialogs and sheets too. */}
       {baseUrl.ok ? (
-        <AppCovers
-          client={container.apiClient()}
+        <QuickUnlockLock
+          container={container}
           signedIn={path !== '/' && path !== SIGN_IN_LOCATION}
-          onUnlockRefused={unlockRefused}
         />
       ) : null}
+      <PrivacyCover />
     </>
   );
 }

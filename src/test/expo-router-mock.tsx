@@ -13,6 +13,8 @@ export interface RouterCall {
 export const routerCalls: RouterCall[] = [];
 
 let searchParams: Record<string, string> = {};
+let pathname = '/';
+let segments: string[] = [];
 let historyDepth = 0;
 
 /** The query the next rendered screen reads with useLocalSearchParams. */
@@ -20,10 +22,18 @@ export function setSearchParams(params: Record<string, string>): void {
   searchParams = { ...params };
 }
 
-/** Forgets the calls, the query and the history between tests. */
+/** The address the app was opened at, as usePathname and useSegments give it. */
+export function setLocation(path: string, routeSegments: string[]): void {
+  pathname = path;
+  segments = [...routeSegments];
+}
+
+/** Forgets the calls, the query, the address and the history between tests. */
 export function resetRouterMock(): void {
   routerCalls.length = 0;
   searchParams = {};
+  pathname = '/';
+  segments = [];
   historyDepth = 0;
 }
 
@@ -55,7 +65,8 @@ export function expoRouterMock() {
     useRouter: () => router,
     useLocalSearchParams: () => searchParams,
     useGlobalSearchParams: () => searchParams,
-    usePathname: () => '/',
+    usePathname: () => pathname,
+    useSegments: () => segments,
     Stack,
   };
 }

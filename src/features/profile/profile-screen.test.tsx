@@ -300,8 +300,17 @@ describe('signing out of all devices', () => {
       'Something went wrong. Please try again.',
     ],
     ['a message that is a number, in its text form', 503, { message: 7 }, '7'],
+    [
+      'a 200 whose "success" is false',
+      200,
+      { success: false, message: 'Sessions could not be ended.' },
+      'Sessions could not be ended.',
+    ],
+    ['a 200 whose "success" is the text "true"', 200, { success: 'true', message: 'Odd.' }, 'Odd.'],
+    ['a 200 without "success" or a message', 200, {}, 'Something went wrong. Please try again.'],
+    ['a 200 whose body is no object', 200, [true], 'Something went wrong. Please try again.'],
   ])(
-    '%s is worded by the action rule and the member stays signed in',
+    '%s is a refusal, worded by the action rule, and the member stays signed in',
     async (_label, status, body, text) => {
       stub.answer((req, res) =>
         req.path.endsWith('/profile')

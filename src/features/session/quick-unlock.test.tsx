@@ -26,7 +26,9 @@ import { signIn } from './sign-in';
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
 }));
 const biometrics = jest.mocked(LocalAuthentication);
 
@@ -37,9 +39,15 @@ const FAILURE: Answer = { success: false, error: 'authentication_failed' };
 const FALLBACK: Answer = { success: false, error: 'user_fallback' };
 const THROWS: Answer = new Error('prompt unavailable');
 
-function device({ hardware = true, enrolled = true, answer = SUCCESS as Answer } = {}) {
+function device({
+  hardware = true,
+  enrolled = true,
+  level = 3 as LocalAuthentication.SecurityLevel,
+  answer = SUCCESS as Answer,
+} = {}) {
   biometrics.hasHardwareAsync.mockResolvedValue(hardware);
   biometrics.isEnrolledAsync.mockResolvedValue(enrolled);
+  biometrics.getEnrolledLevelAsync.mockResolvedValue(level);
   if (answer instanceof Error) biometrics.authenticateAsync.mockRejectedValue(answer);
   else biometrics.authenticateAsync.mockResolvedValue(answer);
 }
@@ -142,6 +150,28 @@ describe('the profile switch', () => {
       expect(biometrics.isEnrolledAsync).toHaveBeenCalledTimes(shape.hardware ? 1 : 0),
     );
     expect(theSwitch()).toBeNull();
+  });
+
+  it('on Android is not offered where only a weak biometric (a camera face unlock) is enrolled', async () => {
+    device({ level: 2 });
+    await showProfile(appWith(false));
+    await waitFor(() => expect(biometrics.isEnrolledAsync).toHaveBeenCalledTimes(1));
+    if (Platform.OS === 'android') {
+      await waitFor(() => expect(biometrics.getEnrolledLevelAsync).toHaveBeenCalledTimes(1));
+      expect(theSwitch()).toBeNull();
+    } else {
+      // iOS has no weak biometric: Face ID and Touch ID both count.
+      expect(await findSwitch()).toBeOnTheScreen();
+    }
+  });
+
+  it('asks the system for a strong biometric only', async () => {
+    await showProfile(appWith(false));
+    await flip(true);
+    await waitFor(() => expect(biometrics.authenticateAsync).toHaveBeenCalledTimes(1));
+    expect(biometrics.authenticateAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ biometricsSecurityLevel: 'strong', disableDeviceFallback: true }),
+    );
   });
 
   it('is offered off by default where a biometric is enrolled', async () => {

@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
 
 import { type ApiClient } from '@/core/api/api-client';
 
@@ -13,13 +14,22 @@ const PROMPT: LocalAuthentication.LocalAuthenticationOptions = {
   biometricsSecurityLevel: 'strong',
 };
 
-/** Whether this device has biometric hardware with a biometric enrolled; never throws. */
+/**
+ * Whether this device has biometric hardware with a biometric enrolled that the prompt accepts
+ * (on Android a strong one: a phone with only a camera face unlock could never confirm the
+ * member); never throws.
+ */
 export async function canOfferQuickUnlock(): Promise<boolean> {
   try {
-    return (
-      (await LocalAuthentication.hasHardwareAsync()) &&
-      (await LocalAuthentication.isEnrolledAsync())
-    );
+    if (
+      !(await LocalAuthentication.hasHardwareAsync()) ||
+      !(await LocalAuthentication.isEnrolledAsync())
+    ) {
+      return false;
+    }
+    if (Platform.OS !== 'android') return true;
+    const level = await LocalAuthentication.getEnrolledLevelAsync();
+    return level === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
   } catch {
     return false;
   }

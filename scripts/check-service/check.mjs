@@ -269,7 +269,7 @@ export async function checkService({
       const why =
         error?.name === 'TimeoutError'
           ? 'no answer in 15 s'
-          : (error?.cause?.code ?? error?.message);
+          : (error?.cause?.code ?? error?.cause?.message ?? error?.message);
       throw new CheckStopped(`${name}: the service at ${origin} could not be reached (${why})`);
     }
   };

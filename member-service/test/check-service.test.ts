@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -315,6 +315,30 @@ describe('check-service', () => {
 describe('the checker’s table of what the app reads', () => {
   type Checker = { needsOutsideContract(): string[]; plannedReads(): { planned: unknown[] } };
   const url = pathToFileURL(join(REPO, 'scripts', 'check-service', 'check.mjs')).href;
+
+  test('names only fields that the app’s readers read by name', async () => {
+    const { READS } = (await import(
+      pathToFileURL(join(REPO, 'scripts', 'check-service', 'app-needs.mjs')).href
+    )) as { READS: { needs: [string, unknown, string][] }[] };
+    const readers = ['src/core', 'src/features']
+      .flatMap((dir) =>
+        readdirSync(join(REPO, dir), { recursive: true, encoding: 'utf8' }).map((file) =>
+          join(dir, file),
+        ),
+      )
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => readFileSync(join(REPO, file), 'utf8'))
+      .join('\n');
+    const unread = READS.flatMap((read) =>
+      read.needs.map(([path]) =>
+        path
+          .split(/[.[\]]+/)
+          .filter(Boolean)
+          .at(-1)!,
+      ),
+    ).filter((key) => key !== 'data' && !readers.includes(`'${key}'`));
+    assert.deepEqual([...new Set(unread)], []);
+  });
 
   test('names every read of the contract, and only fields the contract has', async () => {
     const checker = (await import(url)) as Checker;

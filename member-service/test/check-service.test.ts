@@ -42,7 +42,14 @@ async function startDemo(): Promise<{ url: string; child: ChildProcess }> {
 }
 
 /** What the stub does to one answer: the operation's path and a change of its parsed body. */
-type Fault = { path: string; spoil?: (body: Body) => Json; status?: number; raw?: string };
+type Fault = {
+  path: string;
+  spoil?: (body: Body) => Json;
+  status?: number;
+  raw?: string;
+  /** Answer a refusal that quotes the request's Authorization header. */
+  echo?: boolean;
+};
 
 function readBody(req: IncomingMessage) {
   return new Promise<string>((resolve) => {
@@ -75,6 +82,11 @@ async function startStub(demo: string) {
     if (fault && url.pathname === `/mapp/v1${fault.path}`) {
       if (fault.spoil) text = JSON.stringify(fault.spoil(JSON.parse(text) as Body));
       if (fault.raw !== undefined) text = fault.raw;
+      if (fault.echo)
+        text = JSON.stringify({
+          success: false,
+          message: `Bad header Authorization: ${req.headers.authorization}`,
+        });
       status = fault.status ?? status;
     }
     res.writeHead(status, { 'content-type': 'application/json' }).end(text);
@@ -225,6 +237,15 @@ describe('check-service', () => {
       'a refusal',
       { path: '/bonanza', status: 500, raw: '{"success":false,"message":"Down for upkeep."}' },
       /^GET bonanza: the answer is a refusal, 500: "Down for upkeep\.": the page shows that failure instead of its content$/m,
+    ],
+    [
+      'a refusal that echoes the request back, without the token',
+      {
+        path: '/epins',
+        status: 400,
+        echo: true,
+      },
+      /^GET epins: the answer is a refusal, 400: "Bad header Authorization: Bearer \[hidden\]": the page shows that failure instead of its content$/m,
     ],
     [
       'an answer that is not JSON',

@@ -260,6 +260,12 @@ export async function checkService({
   const { prefix, planned } = plannedReads(operations);
   const calls = [];
   const differences = [];
+  // A service that echoes the request back must not make the checker print what it sent.
+  const secrets = [password];
+  const hidden = (text) =>
+    secrets
+      .filter((secret) => secret.length > 0)
+      .reduce((clean, secret) => clean.replaceAll(secret, '[hidden]'), text);
   const send = async (name, method, path, options) => {
     try {
       const answer = await call(origin, prefix, method, path, { ...options, fetchImpl });
@@ -279,7 +285,9 @@ export async function checkService({
   });
   if (login.status !== 200)
     throw new CheckStopped(
-      `POST auth/login: the service refused the sign-in of ${memberId} with ${login.status}${refusalText(login)}`,
+      hidden(
+        `POST auth/login: the service refused the sign-in of ${memberId} with ${login.status}${refusalText(login)}`,
+      ),
     );
   let token;
   try {
@@ -287,6 +295,7 @@ export async function checkService({
   } catch {
     token = undefined;
   }
+  if (typeof token === 'string') secrets.push(token);
   const loginRead = {
     name: 'POST auth/login',
     needs: [['data.token', ['present', ''], 'the app cannot keep the session, and sign-in fails']],
@@ -320,7 +329,12 @@ export async function checkService({
     // The session was opened for this check alone.
     await send('POST auth/logout', 'POST', '/auth/logout', { token }).catch(() => undefined);
   }
-  return { calls, differences };
+  return {
+    calls,
+    differences: differences.map((difference) =>
+      Object.fromEntries(Object.entries(difference).map(([key, text]) => [key, hidden(text)])),
+    ),
+  };
 }
 
 function safeDifferences(read, text) {

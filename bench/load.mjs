@@ -1,8 +1,10 @@
 // Figure 6 of the README's benchmark: the demo service under mixed authenticated reads beside a
 // bare Hono endpoint, and concurrent wallet transfers checked against the ledger afterwards.
+// autocannon drives the connections; the bench keeps each answer's time, status and kind itself.
 import { DatabaseSync } from 'node:sqlite';
 import { Worker } from 'node:worker_threads';
-import { Pool } from 'undici';
+
+import autocannon from 'autocannon';
 
 import { DEMO_MEMBERS, DEMO_PASSWORD } from './service.mjs';
 import { percentile } from './util.mjs';
@@ -41,29 +43,44 @@ export async function signInAll(origin) {
   return Promise.all(DEMO_MEMBERS.map((id) => signIn(origin, id)));
 }
 
-/** `total` requests from `clients` concurrent clients; request i is made by `make(i)`. */
-async function drive(origin, total, clients, make) {
-  const pool = new Pool(origin, { connections: clients });
+/**
+ * `total` requests from `clients` connections (autocannon, one request in flight on each), cycling
+ * through `requests` ({ tag, method, path, setupRequest }). Every answer's time is kept, not only
+ * autocannon's whole-millisecond histogram: the bare endpoint answers in about one, and the budget
+ * is a ratio of the two p99s. The answer's tag is taken in its onResponse, which autocannon calls
+ * just before it reports that answer's time.
+ */
+async function drive(origin, total, clients, requests) {
   const latencies = [];
-  const paths = [];
+  const tags = [];
   const statuses = new Map();
-  let next = 0;
+  const count = (status) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
+  const instance = autocannon({
+    url: origin,
+    connections: clients,
+    pipelining: 1,
+    amount: total,
+    requests: requests.map(({ tag, ...request }) => ({
+      ...request,
+      onResponse: (status) => {
+        tags.push(tag);
+        count(status);
+      },
+    })),
+  });
   const started = performance.now();
-  await Promise.all(
-    Array.from({ length: clients }, async (_, client) => {
-      for (let i = next++; i < total; i = next++) {
-        const t0 = performance.now();
-        const { statusCode, body } = await pool.request({ origin, ...make(i, client) });
-        await body.text();
-        latencies.push(performance.now() - t0);
-        paths.push(i);
-        statuses.set(statusCode, (statuses.get(statusCode) ?? 0) + 1);
-      }
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  await pool.close();
-  return { latencies, paths, statuses: Object.fromEntries(statuses), seconds };
+  // Up to the last answer: autocannon itself ends a run only at its next one-second tick.
+  let ended = started;
+  instance.on('response', (_client, _status, _bytes, ms) => {
+    latencies.push(ms);
+    ended = performance.now();
+  });
+  const result = await instance;
+  const seconds = (ended - started) / 1000;
+  // A request that got no answer (a closed connection, a time-out) counts as one not answered 200.
+  if (result.errors + result.timeouts > 0)
+    statuses.set('no answer', result.errors + result.timeouts);
+  return { latencies, tags, statuses: Object.fromEntries(statuses), seconds };
 }
 
 /**
@@ -76,11 +93,19 @@ export async function readLoad(
   tokens,
   { total = 10_000, clients = 50, rounds = 3 } = {},
 ) {
-  const read = (i) => ({
+  let next = 0;
+  const read = READS.map((path) => ({
+    tag: path,
     method: 'GET',
-    path: READS[i % READS.length],
-    headers: { authorization: `Bearer ${tokens[i % tokens.length]}`, accept: 'application/json' },
-  });
+    path,
+    setupRequest: (request) => ({
+      ...request,
+      headers: {
+        authorization: `Bearer ${tokens[next++ % tokens.length]}`,
+        accept: 'application/json',
+      },
+    }),
+  }));
   await drive(bareOrigin, 1000, clients, read);
   await drive(serviceOrigin, 1000, clients, read);
   const bare = [];
@@ -98,7 +123,7 @@ export async function readLoad(
   const byPath = new Map();
   for (const run of service) {
     run.latencies.forEach((ms, k) => {
-      const path = READS[run.paths[k] % READS.length];
+      const path = run.tags[k];
       if (!byPath.has(path)) byPath.set(path, []);
       byPath.get(path).push(ms);
     });
@@ -167,20 +192,28 @@ export async function transferLoad(serviceOrigin, dbPath, tokens, total = 2000, 
   const before = snapshot(dbPath);
   before.close();
   const n = DEMO_MEMBERS.length;
-  const run = await drive(serviceOrigin, total, clients, (i, client) => {
-    const from = client % n;
-    const to = (from + 1 + (i % (n - 1))) % n;
-    return {
-      method: 'POST',
-      path: '/mapp/v1/wallet/transfer',
-      headers: { authorization: `Bearer ${tokens[from]}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        to_member_id: DEMO_MEMBERS[to],
-        amount: (100 + ((i * 37) % 1900)) / 100,
-        remarks: 'bench',
-      }),
-    };
-  });
+  let next = 0;
+  // Request i is sent by member i mod n: with 20 connections, two of each member's are in flight.
+  const transfer = {
+    tag: 'transfer',
+    method: 'POST',
+    path: '/mapp/v1/wallet/transfer',
+    setupRequest: (request) => {
+      const i = next++;
+      const from = i % n;
+      const to = (from + 1 + (Math.floor(i / n) % (n - 1))) % n;
+      return {
+        ...request,
+        headers: { authorization: `Bearer ${tokens[from]}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          to_member_id: DEMO_MEMBERS[to],
+          amount: (100 + ((i * 37) % 1900)) / 100,
+          remarks: 'bench',
+        }),
+      };
+    },
+  };
+  const run = await drive(serviceOrigin, total, clients, [transfer]);
   const after = snapshot(dbPath);
   const recorded = after.transfersAfter(before.lastTransfer);
   after.close();

@@ -2,137 +2,37 @@
 //   node scripts/compare-screens.mjs <dirA> <dirB>
 // Prints per file: identical, differs (how many pixels, and the box around them) or missing.
 // Writes a diff image for each differing pair into <dirB>-diff/: differing pixels red, the rest
-// a faint copy of B. Exit code 0 when every file is identical, 1 otherwise, 2 on wrong usage.
+// a faint grey copy of B. Exit code 0 when every file is identical, 1 otherwise, 2 on wrong usage.
+// pngjs reads and writes the files; pixelmatch compares them with no tolerance, since a screenshot
+// of the same build on the same machine is byte for byte the same, and any change is worth seeing.
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const CHANNELS = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
 
-/** Decodes a non-interlaced PNG of any colour type to 8-bit RGBA. */
+const RED = [255, 0, 0];
+
+/** Any PNG (colour type, depth, interlace) as 8-bit RGBA. */
 export function decodePng(file) {
-  const bytes = readFileSync(file);
-  if (!bytes.subarray(0, 8).equals(SIGNATURE)) throw new Error(`${file}: not a PNG`);
-  let header;
-  let palette;
-  let transparency;
-  const data = [];
-  for (let at = 8; at < bytes.length;) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('latin1', at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      header = {
-        width: body.readUInt32BE(0),
-        height: body.readUInt32BE(4),
-        depth: body[8],
-        colour: body[9],
-        interlace: body[12],
-      };
-    } else if (type === 'PLTE') palette = body;
-    else if (type === 'tRNS') transparency = body;
-    else if (type === 'IDAT') data.push(body);
-    else if (type === 'IEND') break;
-    at += 12 + length;
-  }
-  if (!header) throw new Error(`${file}: no IHDR chunk`);
-  const { width, height, depth, colour, interlace } = header;
-  const channels = CHANNELS[colour];
-  if (channels === undefined) throw new Error(`${file}: unknown colour type ${colour}`);
-  if (interlace !== 0) throw new Error(`${file}: interlaced PNGs are not supported`);
-  if (![1, 2, 4, 8, 16].includes(depth)) throw new Error(`${file}: bit depth ${depth}`);
-
-  const raw = inflateSync(Buffer.concat(data));
-  const bitsPerPixel = channels * depth;
-  const stride = Math.ceil((width * bitsPerPixel) / 8);
-  const step = Math.max(1, bitsPerPixel >> 3);
-  const lines = Buffer.alloc(stride * height);
-  let previous = Buffer.alloc(stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    const source = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const line = lines.subarray(y * stride, (y + 1) * stride);
-    for (let x = 0; x < stride; x += 1) {
-      const left = x >= step ? line[x - step] : 0;
-      const up = previous[x];
-      const upLeft = x >= step ? previous[x - step] : 0;
-      let predicted = 0;
-      if (filter === 1) predicted = left;
-      else if (filter === 2) predicted = up;
-      else if (filter === 3) predicted = (left + up) >> 1;
-      else if (filter === 4) {
-        const p = left + up - upLeft;
-        const pa = Math.abs(p - left);
-        const pb = Math.abs(p - up);
-        const pc = Math.abs(p - upLeft);
-        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      } else if (filter !== 0) throw new Error(`${file}: unknown filter ${filter}`);
-      line[x] = (source[x] + predicted) & 0xff;
-    }
-    previous = line;
-  }
-
-  // Sample n of a line, scaled to 8 bits.
-  const sample = (line, n) => {
-    if (depth === 8) return line[n];
-    if (depth === 16) return line[n * 2];
-    const bits = line[(n * depth) >> 3] >> (8 - depth - ((n * depth) & 7));
-    const value = bits & ((1 << depth) - 1);
-    return colour === 3 ? value : Math.round((value * 255) / ((1 << depth) - 1));
-  };
-  const rgba = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    const line = lines.subarray(y * stride, (y + 1) * stride);
-    for (let x = 0; x < width; x += 1) {
-      const out = (y * width + x) * 4;
-      const n = x * channels;
-      if (colour === 3) {
-        const index = sample(line, n);
-        palette.copy(rgba, out, index * 3, index * 3 + 3);
-        rgba[out + 3] = transparency && index < transparency.length ? transparency[index] : 255;
-      } else if (colour === 0 || colour === 4) {
-        const grey = sample(line, n);
-        rgba.fill(grey, out, out + 3);
-        rgba[out + 3] = colour === 4 ? sample(line, n + 1) : 255;
-      } else {
-        rgba[out] = sample(line, n);
-        rgba[out + 1] = sample(line, n + 1);
-        rgba[out + 2] = sample(line, n + 2);
-        rgba[out + 3] = colour === 6 ? sample(line, n + 3) : 255;
-      }
-    }
-  }
-  return { width, height, rgba };
+  const { width, height, data } = PNG.sync.read(readFileSync(file));
+  return { width, height, rgba: data };
 }
 
-function chunk(type, body) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
-  const check = Buffer.alloc(4);
-  check.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, check]);
-}
-
-/** Encodes 8-bit RGBA as a PNG (no filtering: these are throw-away diff images). */
 export function encodePng({ width, height, rgba }) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height });
+  rgba.copy(png.data);
+  return PNG.sync.write(png);
+}
+
+/** The image on a transparent canvas of the given size. */
+function onCanvas(image, width, height) {
+  if (image.width === width && image.height === height) return image.rgba;
+  const canvas = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < image.height; y += 1)
+    image.rgba.copy(canvas, y * width * 4, y * image.width * 4, (y + 1) * image.width * 4);
+  return canvas;
 }
 
 /** Pixels that differ (a pixel only one image has counts too), their box, and a diff image. */
@@ -140,26 +40,32 @@ export function comparePixels(a, b) {
   const width = Math.max(a.width, b.width);
   const height = Math.max(a.height, b.height);
   const diff = { width, height, rgba: Buffer.alloc(width * height * 4) };
-  let count = 0;
+  let count = pixelmatch(
+    onCanvas(b, width, height),
+    onCanvas(a, width, height),
+    diff.rgba,
+    width,
+    height,
+    {
+      threshold: 0,
+      includeAA: true,
+      alpha: 0.25,
+      diffColor: RED,
+      checkerboard: false,
+    },
+  );
+  const isRed = (at) => diff.rgba[at] === 255 && diff.rgba[at + 1] === 0 && diff.rgba[at + 2] === 0;
   const box = { left: width, top: height, right: -1, bottom: -1 };
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      const inA = x < a.width && y < a.height;
-      const inB = x < b.width && y < b.height;
-      const at = (y * a.width + x) * 4;
-      const bt = (y * b.width + x) * 4;
-      const same = inA && inB && a.rgba.compare(b.rgba, bt, bt + 4, at, at + 4) === 0;
-      const out = (y * width + x) * 4;
-      if (same) {
-        // A faint copy of B, so that the red stands out where it sits on the screen.
-        for (let c = 0; c < 3; c += 1) {
-          diff.rgba[out + c] = 255 - Math.round((255 - b.rgba[bt + c]) * 0.25);
-        }
-        diff.rgba[out + 3] = 255;
-        continue;
+      const at = (y * width + x) * 4;
+      const inBoth = x < a.width && y < a.height && x < b.width && y < b.height;
+      // Where only one image has a pixel, the canvas's transparency may match it: still a change.
+      if (!inBoth && !isRed(at)) {
+        diff.rgba.set([...RED, 255], at);
+        count += 1;
       }
-      count += 1;
-      diff.rgba.set([255, 0, 0, 255], out);
+      if (!isRed(at)) continue;
       box.left = Math.min(box.left, x);
       box.top = Math.min(box.top, y);
       box.right = Math.max(box.right, x);

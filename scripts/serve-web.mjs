@@ -3,6 +3,14 @@
 //   node scripts/serve-web.mjs [dir] [port]
 // The pages record the member service origin the export was built with, and the
 // Content-Security-Policy allows that one; EXPO_PUBLIC_API_BASE_URL, when set, overrides it.
+//
+// Written on node:http rather than Hono's serveStatic and compress (@hono/node-server), which
+// would each lose something this server is tested for: compress has no brotli and streams without
+// a Content-Length, compressing every answer again; serveStatic's precompressed files must lie
+// beside the export's own (a .br and .gz of each, written into dist), it picks an encoding
+// without reading q-values ("br;q=0" still gets brotli), sends no entity tag (no 304), and
+// passes a malformed percent-encoding on as a miss, where this answers 400. The route pages
+// (member/[slug].html) and the cache rules would be hand code on top of it all the same.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -200,6 +208,52 @@ function fileCache() {
   };
 }
 
+/** As the member service allows its clients: time to send a request, and sockets at once. */
+export const DEFAULT_CONNECTION_LIMITS = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  maxConnections: 1000,
+  /** Per client address (an IPv6 client by its /64), so that one client cannot take them all. */
+  maxConnectionsPerAddress: 50,
+  checkIntervalMs: 1000,
+};
+
+/** The key a client's connections are counted under: its address, an IPv6 one by its /64. */
+export function addressKey(address = '') {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head = '', tail = ''] = address.toLowerCase().split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = address.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+/** Closes at once a connection past its address's cap. */
+function capConnectionsPerAddress(server, cap) {
+  const open = new Map();
+  server.on('connection', (socket) => {
+    const key = addressKey(socket.remoteAddress);
+    const count = (open.get(key) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(key, count);
+    socket.once('close', () => {
+      const left = open.get(key) - 1;
+      if (left > 0) open.set(key, left);
+      else open.delete(key);
+    });
+  });
+}
+
 const isFile = (path) => existsSync(path) && statSync(path).isFile();
 
 /**
@@ -247,7 +301,14 @@ function* filesUnder(dir) {
   }
 }
 
-export function serveStatic(rootDir, port, host = '127.0.0.1', apiOrigin = undefined) {
+export function serveStatic(
+  rootDir,
+  port,
+  host = '127.0.0.1',
+  apiOrigin = undefined,
+  connectionLimits = {},
+) {
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...connectionLimits };
   const root = resolve(rootDir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} does not exist: build the web export first`);
@@ -273,7 +334,13 @@ export function serveStatic(rootDir, port, host = '127.0.0.1', apiOrigin = undef
   for (const file of files) if (!maps.includes(file)) cache(file).catch(() => {});
   for (const file of maps) cache(file).catch(() => {});
 
-  const server = createServer(async (req, res) => {
+  // Slow clients cannot hold the sockets: the same time-outs and caps as the member service.
+  const serverOptions = {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionsCheckingInterval: limits.checkIntervalMs,
+  };
+  const server = createServer(serverOptions, async (req, res) => {
     let path;
     try {
       const url = new URL(req.url ?? '/', 'http://local');
@@ -315,6 +382,8 @@ export function serveStatic(rootDir, port, host = '127.0.0.1', apiOrigin = undef
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });
+  server.maxConnections = limits.maxConnections;
+  capConnectionsPerAddress(server, limits.maxConnectionsPerAddress);
   server.serviceOrigin = service;
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

@@ -1,20 +1,14 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { matchedRoutes } from 'hono/route';
-import { requireSession } from './auth.ts';
+import { requireSession } from './domain/auth.ts';
 import { contractDocument } from './contract.ts';
-import { bodyLimits } from './body-limits.ts';
-import {
-  hostAllowed,
-  hostNameOf,
-  jsonAnswer,
-  pathOf,
-  Refusal,
-  type AppEnv,
-  type Deps,
-} from './http.ts';
-import { makeLimits, type LimitSettings } from './limits.ts';
-import { ReadCache } from './read-cache.ts';
-import { responseHeaders } from './response-headers.ts';
+import { bodyLimits } from './http/body-limits.ts';
+import { hostAllowed, hostNameOf, jsonAnswer, pathOf } from './http/answers.ts';
+import { Refusal } from './http/refusal.ts';
+import { type AppEnv, type Deps } from './context.ts';
+import { makeLimits, type LimitSettings } from './http/limits.ts';
+import { ReadCache } from './db/read-cache.ts';
+import { responseHeaders } from './http/response-headers.ts';
 import { accountRoutes } from './routes/account.ts';
 import { credentialRoutes, loginRoutes } from './routes/auth.ts';
 import { campaignRoutes } from './routes/campaigns.ts';

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { DEFAULT_CORS_ORIGINS } from './server.ts';
-import { DEFAULT_LIMITS, type LimitSettings } from './limits.ts';
-import { DEFAULT_DEMO_PASSWORD } from './seed.ts';
+import { DEFAULT_LIMITS, type LimitSettings } from './http/limits.ts';
+import { DEFAULT_DEMO_PASSWORD } from './seed/seed.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_DB_PATH = resolve(REPO_ROOT, '.data', 'member-service.sqlite');

@@ -4,7 +4,7 @@ import { buyBody, epinTransferBody, MAX_EPINS_PER_PURCHASE } from './routes/epin
 import { loginBody, passwordBody } from './routes/auth.ts';
 import { payMemberBody } from './routes/installments.ts';
 import { walletTransferBody } from './routes/wallet.ts';
-import { MAX_TEAM_LEVEL } from './team.ts';
+import { MAX_TEAM_LEVEL } from './domain/team.ts';
 
 // The member API as data: each operation with the very zod schemas its route validates with, and
 // the shape of what it answers. The OpenAPI document and the contract test are both made from it.

@@ -2,8 +2,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { buildApp } from './app.ts';
-import { batchedLines } from './line-writer.ts';
-import { systemClock, type Clock } from './clock.ts';
+import { batchedLines } from './http/line-writer.ts';
+import { systemClock, type Clock } from './domain/clock.ts';
 import {
   createSchema,
   CURRENT_SCHEMA_VERSION,
@@ -12,9 +12,9 @@ import {
   openDatabase,
   schemaVersion,
   type Db,
-} from './db.ts';
-import { DEFAULT_LIMITS, type LimitSettings } from './limits.ts';
-import { DEFAULT_DEMO_PASSWORD, seed } from './seed.ts';
+} from './db/db.ts';
+import { DEFAULT_LIMITS, type LimitSettings } from './http/limits.ts';
+import { DEFAULT_DEMO_PASSWORD, seed } from './seed/seed.ts';
 
 /** How long a client may take, so that slow ones cannot hold the service's sockets. */
 export type ConnectionLimits = {

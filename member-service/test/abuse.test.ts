@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import ky from 'ky';
-import { MAX_BODY_BYTES } from '../src/body-limits.ts';
-import { many, type Db } from '../src/db.ts';
+import { MAX_BODY_BYTES } from '../src/http/body-limits.ts';
+import { many, type Db } from '../src/db/db.ts';
 import {
   ASHA,
   balanceOf,

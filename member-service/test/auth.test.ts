@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { many } from '../src/db.ts';
+import { many } from '../src/db/db.ts';
 import {
   ASHA,
   DAY,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { many, one } from '../src/db.ts';
-import { verifyPassword } from '../src/passwords.ts';
-import { MEMBERS } from '../src/seed-data.ts';
+import { many, one } from '../src/db/db.ts';
+import { verifyPassword } from '../src/domain/passwords.ts';
+import { MEMBERS } from '../src/seed/seed-data.ts';
 import {
   balanceOf,
   companyMismatch,

@@ -1,4 +1,4 @@
-import { many, type Db } from '../src/db.ts';
+import { many, type Db } from '../src/db/db.ts';
 import { checkAnswer, type CheckOptions } from './contract-check.ts';
 import {
   startMemberService,

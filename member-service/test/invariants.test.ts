@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { many } from '../src/db.ts';
-import { MEMBERS } from '../src/seed-data.ts';
+import { many } from '../src/db/db.ts';
+import { MEMBERS } from '../src/seed/seed-data.ts';
 import {
   ASHA,
   balanceOf,

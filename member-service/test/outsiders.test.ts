@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
-import { many, one } from '../src/db.ts';
+import { many, one } from '../src/db/db.ts';
 import { prepareDatabase } from '../src/server.ts';
 import {
   ASHA,

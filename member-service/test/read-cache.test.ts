@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
-import { TOKEN_LIFETIME_MS, tokenHash } from '../src/auth.ts';
-import { inTransaction, many, openDatabase, run, type Db } from '../src/db.ts';
-import { pathOf, targetOf } from '../src/http.ts';
-import { ReadCache, type SessionRow } from '../src/read-cache.ts';
+import { TOKEN_LIFETIME_MS, tokenHash } from '../src/domain/auth.ts';
+import { inTransaction, many, openDatabase, run, type Db } from '../src/db/db.ts';
+import { pathOf, targetOf } from '../src/http/answers.ts';
+import { ReadCache, type SessionRow } from '../src/db/read-cache.ts';
 import { prepareDatabase } from '../src/server.ts';
 import {
   ASHA,

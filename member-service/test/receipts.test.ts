@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { contractDocument } from '../src/contract.ts';
-import { many, one } from '../src/db.ts';
+import { many, one } from '../src/db/db.ts';
 import { ASHA, startTestService, type TestService } from './helpers.ts';
 
 describe('auth/logout-all', () => {

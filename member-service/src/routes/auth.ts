@@ -11,18 +11,21 @@ import {
   revokeAllTokens,
   revokeToken,
   TOKEN_LIFETIME_MS,
-} from '../auth.ts';
-import { inTransaction, run, type Db } from '../db.ts';
-import { jsonBody, ok, parseWith, Refusal, type AppEnv, type Deps } from '../http.ts';
-import { limitingFailures } from '../limits.ts';
-import { findMember, requireMember } from '../members.ts';
+} from '../domain/auth.ts';
+import { inTransaction, run, type Db } from '../db/db.ts';
+import { jsonBody, parseWith } from '../http/body.ts';
+import { ok } from '../http/answers.ts';
+import { Refusal } from '../http/refusal.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { limitingFailures } from '../http/limits.ts';
+import { findMember, requireMember } from '../domain/members.ts';
 import {
   dummyPasswordHash,
   hashPassword,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
-} from '../passwords.ts';
-import { normalizeMemberId, textField } from '../validation.ts';
+} from '../domain/passwords.ts';
+import { normalizeMemberId, textField } from '../domain/validation.ts';
 
 // No password is longer, and hashing a huge one would hold up every other request.
 const tooLong = (what: string) => `${what} must have at most ${PASSWORD_MAX_LENGTH} characters.`;

@@ -1,12 +1,14 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { stampOf } from '../clock.ts';
-import { inTransaction } from '../db.ts';
-import { activePackages, buyEpins, epinHistory, transferEpin } from '../epins.ts';
-import { cachedOk, jsonBody, ok, parseWith, type AppEnv, type Deps } from '../http.ts';
-import { lookingUp } from '../limits.ts';
-import { rupees, rupeeText } from '../money.ts';
-import { memberIdField, normalizeCode, textField, wholeNumberField } from '../validation.ts';
+import { stampOf } from '../domain/clock.ts';
+import { inTransaction } from '../db/db.ts';
+import { activePackages, buyEpins, epinHistory, transferEpin } from '../domain/epins.ts';
+import { cachedOk, ok } from '../http/answers.ts';
+import { jsonBody, parseWith } from '../http/body.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { lookingUp } from '../http/limits.ts';
+import { rupees, rupeeText } from '../domain/money.ts';
+import { memberIdField, normalizeCode, textField, wholeNumberField } from '../domain/validation.ts';
 
 export const MAX_EPINS_PER_PURCHASE = 100;
 

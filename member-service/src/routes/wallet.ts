@@ -1,24 +1,16 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { stampOf } from '../clock.ts';
-import { inTransaction } from '../db.ts';
-import {
-  cachedOk,
-  jsonBody,
-  ok,
-  parseWith,
-  queryInt,
-  Refusal,
-  writtenNumber,
-  type AppEnv,
-  type Deps,
-} from '../http.ts';
-import { transactionPage } from '../ledger.ts';
-import { lookingUp } from '../limits.ts';
-import { requireMember, walletRecord } from '../members.ts';
-import { rupees, rupeeText, TOO_MANY_DECIMALS, writtenDecimals } from '../money.ts';
-import { amountField, memberIdField } from '../validation.ts';
-import { transferFunds } from '../wallet.ts';
+import { stampOf } from '../domain/clock.ts';
+import { inTransaction } from '../db/db.ts';
+import { cachedOk, ok } from '../http/answers.ts';
+import { jsonBody, parseWith, queryInt } from '../http/body.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { transactionPage } from '../domain/ledger.ts';
+import { lookingUp } from '../http/limits.ts';
+import { requireMember, walletRecord } from '../domain/members.ts';
+import { rupees, rupeeText } from '../domain/money.ts';
+import { amountField, memberIdField } from '../domain/validation.ts';
+import { transferFunds } from '../domain/wallet.ts';
 
 export const REMARKS_MAX_LENGTH = 200;
 // Below ₹1.00 the rounded 5% charge falls to nothing (₹0.09 pays ₹0.00): split transfers would
@@ -70,13 +62,7 @@ export function walletRoutes({ db, clock, reads, limits }: Deps) {
   );
 
   routes.post('/wallet/transfer', async (c) => {
-    const sent = await jsonBody(c);
-    const body = parseWith(walletTransferBody, sent);
-    // Judged as written: parsing has already rounded 99.99999999999999999 to 100.
-    const written = writtenNumber(sent, 'amount');
-    if (written !== undefined && writtenDecimals(written) > 2) {
-      throw new Refusal(400, TOO_MANY_DECIMALS);
-    }
+    const body = parseWith(walletTransferBody, await jsonBody(c));
     const now = clock();
     const at = stampOf(now);
     const fromId = c.get('memberId');

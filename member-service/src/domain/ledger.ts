@@ -1,4 +1,4 @@
-import { many, one, run, type Db } from './db.ts';
+import { many, one, run, type Db } from '../db/db.ts';
 import { rupees } from './money.ts';
 
 // "Transfers" and "Withdrawals" in the app filter on these words, so keep them in the modes.

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { many, one, run, type Db } from './db.ts';
-import { Refusal } from './http.ts';
+import { many, one, run, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
 import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
 import { requireMember } from './members.ts';
 import { rupees, rupeeText } from './money.ts';

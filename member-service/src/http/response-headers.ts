@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { cors } from 'hono/cors';
-import { requestHeader, type AppEnv, type HeaderRecord } from './http.ts';
+import { requestHeader } from './answers.ts';
+import { type AppEnv } from '../context.ts';
+import { type HeaderRecord } from './refusal.ts';
 
 const ALLOW_METHODS = ['GET', 'POST', 'OPTIONS'];
 const ALLOW_HEADERS = ['Authorization', 'Content-Type'];

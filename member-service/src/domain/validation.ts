@@ -46,11 +46,31 @@ export function wholeNumberField(name: string, min: number, max: number) {
     .meta({ type: 'integer', minimum: min, maximum: max });
 }
 
-/** A JSON number of rupees, turned into whole paise. */
+// The texts the numbers of the body being parsed were written as, by top-level key: set only for
+// the span of one synchronous parse (parseWritten), so that no request sees another's.
+let writtenNow: ReadonlyMap<string, string> | undefined;
+
+/** Runs `parse` with the written texts of its body's numbers at hand for amountField. */
+export function parseWritten<T>(
+  written: ReadonlyMap<string, string> | undefined,
+  parse: () => T,
+): T {
+  writtenNow = written;
+  try {
+    return parse();
+  } finally {
+    writtenNow = undefined;
+  }
+}
+
+/**
+ * A JSON number of rupees, turned into whole paise. Judged on the text it was written as (the body's
+ * `amount`), where the body was read by jsonBody; else on the number's shortest text.
+ */
 export const amountField = z
   .number(typed('amount', 'a number'))
   .transform((value, ctx) => {
-    const result = amountToPaise(value);
+    const result = amountToPaise(writtenNow?.get('amount') ?? String(value));
     if ('error' in result) {
       ctx.issues.push({ code: 'custom', message: result.error, input: value });
       return z.NEVER;

@@ -1,4 +1,4 @@
-import { Refusal } from './http.ts';
+import { Refusal } from './refusal.ts';
 import { FailureLimit, RateLimit } from './rate-limit.ts';
 
 const MINUTE_MS = 60_000;

@@ -1,5 +1,5 @@
-import { run, type Db } from './db.ts';
-import { Refusal } from './http.ts';
+import { run, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
 import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
 import { requireMember } from './members.ts';
 import { rupeeText, transferCharge } from './money.ts';

@@ -1,5 +1,5 @@
-import { many, one, run, type Db } from './db.ts';
-import { Refusal } from './http.ts';
+import { many, one, run, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
 import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
 import { requireMember, type MemberRow } from './members.ts';
 import { rupees, rupeeText } from './money.ts';

@@ -1,25 +1,10 @@
-import { addMonths, dayOf } from './clock.ts';
-import { run, type Db } from './db.ts';
-import { transferEpin, buyEpins } from './epins.ts';
-import { payInstallment } from './installments.ts';
-import { MODE, postEntry, type Entry } from './ledger.ts';
-import { hashPasswordSync, PASSWORD_MAX_LENGTH } from './passwords.ts';
-import {
-  BONANZAS,
-  COMPANY_ACCOUNT_NAME,
-  GIFTS,
-  GROUPS,
-  LUCKY_DRAWS,
-  MEMBERS,
-  NEWS,
-  PACKAGES,
-  PLANS,
-  REWARDS,
-} from './seed-data.ts';
-import { transferFunds } from './wallet.ts';
+import { run, type Db } from '../db/db.ts';
+import { buyEpins, transferEpin } from '../domain/epins.ts';
+import { payInstallment } from '../domain/installments.ts';
+import { MODE, postEntry, type Entry } from '../domain/ledger.ts';
+import { transferFunds } from '../domain/wallet.ts';
 
-export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
-export const MAIN_DEMO_MEMBER = 'SV10000001';
+// The demo members' wallet and E-PIN history, member by member.
 
 const ASHA = 'SV10000001';
 const ROHAN = 'SV10000002';
@@ -32,32 +17,12 @@ const SAMEER = 'SV10000008';
 const MEERA = 'SV10000009';
 const DEV = 'SV10000010';
 
-/** The day the demo data is written as of (Indian time); nothing seeded lies after it. */
-export const SEED_WRITTEN_ON = '2026-12-28';
-
-/**
- * Whole months by which a seed made at `now` moves every written date. The written last month
- * becomes the current month from its 28th day on, the month before until then: so the report
- * months, the running campaign and the draws stay current, and no seeded entry lies ahead of
- * the clock, whenever the database is first made.
- */
-export function seedMonthShift(now: Date): number {
-  const [year, month, day] = dayOf(now).split('-').map(Number) as [number, number, number];
-  const [wYear, wMonth, wDay] = SEED_WRITTEN_ON.split('-').map(Number) as [number, number, number];
-  return year * 12 + month - (wYear * 12 + wMonth) - (day < wDay ? 1 : 0);
-}
-
 // `order` is the written stamp: replaying in written order keeps two entries that a short month
 // folds onto one day in the order the balances were worked out for.
-type Event = { order: string; apply: () => void };
+export type Event = { order: string; apply: () => void };
 
-/**
- * The wallet history is replayed through the same ledger code the actions use, in time order,
- * so every seeded balance is the sum of its transactions and the company account holds every
- * charge, sale and installment. No randomness: the README's figures stay true.
- */
-function history(db: Db, when: (written: string) => string): Event[] {
-  const events: Event[] = [];
+/** The ways a seeded history is written: each queues an event, applied later in time order. */
+function kitFor(db: Db, when: (written: string) => string, events: Event[]) {
   const at = (written: string, apply: (stamp: string) => void) =>
     events.push({ order: written, apply: () => apply(when(written)) });
   const entry = (e: Entry) => at(e.at, (stamp) => postEntry(db, { ...e, at: stamp }));
@@ -115,7 +80,14 @@ function history(db: Db, when: (written: string) => string): Event[] {
     at(stamp, (shifted) => payInstallment(db, { payerId, forId, at: shifted }));
   const month = (index: number) => `2026-${String(index + 1).padStart(2, '0')}`;
 
-  // Asha Verma: the main demo member, 71 entries.
+  return { at, credit, debit, topUp, withdraw, send, buy, giveEpin, markUsed, pay, month, when };
+}
+
+type Kit = ReturnType<typeof kitFor>;
+
+/** Asha Verma: the main demo member, 71 entries. */
+function ashaHistory(k: Kit): void {
+  const { credit, topUp, withdraw, send, buy, giveEpin, markUsed, pay, month, when } = k;
   topUp(ASHA, '2026-01-04 10:15', 1_000_000, '600104123456');
   for (let i = 0; i < 12; i += 1) {
     const days = i < 6 ? ['05', '19'] : ['03', '10', '17', '24'];
@@ -165,8 +137,11 @@ function history(db: Db, when: (written: string) => string): Event[] {
   send(ASHA, NEHA, '2026-12-20 20:15', 50_000, 'Monthly support');
   send(DEV, ASHA, '2026-12-22 13:45', 75_050, 'Event share');
   send(KAVYA, ASHA, '2026-12-27 09:30', 120_000, 'Thanks for the help');
+}
 
-  // Rohan Mehta: completed plan (12 of 12).
+/** Rohan Mehta: completed plan (12 of 12). */
+function rohanHistory(k: Kit): void {
+  const { credit, topUp, buy, pay, month, when } = k;
   topUp(ROHAN, '2025-11-25 10:00', 600_000, '592911223344');
   for (let m = 0; m < 12; m += 1) {
     const day = m === 0 ? '2025-12-01' : `${month(m - 1)}-01`;
@@ -183,13 +158,19 @@ function history(db: Db, when: (written: string) => string): Event[] {
   topUp(ROHAN, '2026-05-02 10:00', 600_000, '612205556677');
   buy(ROHAN, '2026-06-10 16:00', 1, ['EP8JM4TE7A']);
   credit(ROHAN, '2026-08-31 18:00', 500_000, MODE.luckyDraw, `Group 12 · ${when('2026-08')} draw`);
+}
 
-  // Priya Nair: plan in group 14, which is not full, so month 2 waits.
+/** Priya Nair: plan in group 14, which is not full, so month 2 waits. */
+function priyaHistory(k: Kit): void {
+  const { topUp, markUsed, pay } = k;
   topUp(PRIYA, '2026-09-29 09:15', 500_000, '627201234098');
   markUsed('EP5HX9CU3W', '2026-10-05');
   pay(PRIYA, PRIYA, '2026-10-05 10:30');
+}
 
-  // Neha Kapoor: active plan, balance below one installment.
+/** Neha Kapoor: active plan, balance below one installment. */
+function nehaHistory(k: Kit): void {
+  const { credit, topUp, buy, pay } = k;
   topUp(NEHA, '2026-03-05 12:00', 200_000, '606404443322');
   credit(
     NEHA,
@@ -201,166 +182,63 @@ function history(db: Db, when: (written: string) => string): Event[] {
   );
   buy(NEHA, '2026-09-15 17:10', 1, ['EP2RV6WN9B']);
   pay(NEHA, NEHA, '2026-10-03 11:00');
+}
 
-  // Arjun Das: new plan, month 1 not yet paid.
+/** Arjun Das: new plan, month 1 not yet paid. */
+function arjunHistory(k: Kit): void {
+  const { topUp } = k;
   topUp(ARJUN, '2026-12-06 10:45', 1_200_000, '634005550011');
+}
 
-  // Kavya Iyer: four months paid, enough for the fifth.
+/** Kavya Iyer: four months paid, enough for the fifth. */
+function kavyaHistory(k: Kit): void {
+  const { credit, topUp, pay, when } = k;
   topUp(KAVYA, '2026-05-11 10:00', 1_500_000, '613107778899');
   for (const day of ['2026-08-04', '2026-09-04', '2026-10-04', '2026-11-04'])
     pay(KAVYA, KAVYA, `${day} 09:00`);
   credit(KAVYA, '2026-11-30 18:00', 500_000, MODE.luckyDraw, `Group 12 · ${when('2026-11')} draw`);
+}
 
-  // Sameer Khan: no plan.
+/** Sameer Khan: no plan. */
+function sameerHistory(k: Kit): void {
+  const { topUp } = k;
   topUp(SAMEER, '2026-07-23 14:30', 25_000, '620401112233');
+}
 
-  // Meera Joshi: one month paid.
+/** Meera Joshi: one month paid. */
+function meeraHistory(k: Kit): void {
+  const { topUp, pay } = k;
   topUp(MEERA, '2026-08-31 10:00', 300_000, '624309998877');
   pay(MEERA, MEERA, '2026-11-08 09:45');
+}
 
-  // Dev Malhotra: outside Asha's downline.
+/** Dev Malhotra: outside Asha's downline. */
+function devHistory(k: Kit): void {
+  const { credit, topUp, pay, when } = k;
   topUp(DEV, '2025-09-02 11:00', 2_000_000, '590508887766');
   for (const day of ['2026-09-06', '2026-10-06', '2026-11-06']) pay(DEV, DEV, `${day} 09:15`);
   credit(DEV, '2026-09-30 18:00', 500_000, MODE.luckyDraw, `Group 12 · ${when('2026-09')} draw`);
-
-  return events;
 }
 
 /**
- * Fills a freshly created schema; the caller runs it inside the transaction that created it.
- * `now` places the written calendar (seedMonthShift).
+ * The wallet history is replayed through the same ledger code the actions use, in time order,
+ * so every seeded balance is the sum of its transactions and the company account holds every
+ * charge, sale and installment. No randomness: the README's figures stay true.
  */
-export function seed(db: Db, options: { demoPassword: string; now: Date }): void {
-  if (options.demoPassword.length > PASSWORD_MAX_LENGTH) {
-    // Sign-in refuses longer passwords, so no demo member could sign in.
-    throw new Error(`The demo password must have at most ${PASSWORD_MAX_LENGTH} characters.`);
-  }
-  const shift = seedMonthShift(options.now);
-  const when = (written: string) => addMonths(written, shift);
-  const maybe = (written: string | null) => (written === null ? null : when(written));
-  run(
-    db,
-    'INSERT INTO company_account (id, name, balance_paise) VALUES (1, ?, 0)',
-    COMPANY_ACCOUNT_NAME,
-  );
-  for (const g of GROUPS)
-    run(db, 'INSERT INTO groups (group_no, capacity) VALUES (?, ?)', g.groupNo, g.capacity);
-  for (const p of PACKAGES) {
-    run(
-      db,
-      'INSERT INTO epin_packages (id, name, price_paise, duration_months, active) VALUES (?, ?, ?, ?, ?)',
-      p.id,
-      p.name,
-      p.pricePaise,
-      p.months,
-      p.active ? 1 : 0,
-    );
-  }
-  for (const m of MEMBERS) {
-    run(
-      db,
-      `INSERT INTO members (member_id, name, status, rank, joining_date, sponsor_id, group_no, token_number,
-                              password_hash, hold_balance_paise)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      m.id,
-      m.name,
-      m.status,
-      m.rank,
-      when(m.joined),
-      m.sponsor,
-      m.group,
-      m.token,
-      hashPasswordSync(options.demoPassword),
-      m.holdPaise,
-    );
-  }
-  for (const plan of PLANS) {
-    const pack = PACKAGES.find((p) => p.id === plan.packageId);
-    if (!pack) throw new Error(`seed: no package ${plan.packageId}`);
-    run(
-      db,
-      'INSERT INTO plans (member_id, package_id, monthly_amount_paise, duration, started_on) VALUES (?, ?, ?, ?, ?)',
-      plan.member,
-      pack.id,
-      pack.pricePaise,
-      pack.months,
-      when(plan.startedOn),
-    );
-  }
-
-  const events = history(db, when).sort((a, b) =>
-    a.order < b.order ? -1 : a.order > b.order ? 1 : 0,
-  );
-  for (const event of events) event.apply();
-
-  for (const b of BONANZAS) {
-    const id = run(
-      db,
-      'INSERT INTO bonanzas (title, description, start_date, end_date) VALUES (?, ?, ?, ?)',
-      b.title,
-      b.description,
-      when(b.start),
-      when(b.end),
-    );
-    for (const t of b.tiers) {
-      run(
-        db,
-        'INSERT INTO bonanza_tiers (bonanza_id, direct_count, reward) VALUES (?, ?, ?)',
-        id,
-        t.count,
-        t.reward,
-      );
-    }
-  }
-  for (const d of LUCKY_DRAWS) {
-    run(
-      db,
-      `INSERT INTO lucky_draw_results (member_id, group_no, draw_month, draw_date, status, hold_until, prize_paise)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      d.member,
-      d.group,
-      when(d.month),
-      when(d.date),
-      d.status,
-      maybe(d.holdUntil),
-      d.prizePaise,
-    );
-  }
-  for (const r of REWARDS) {
-    run(
-      db,
-      'INSERT INTO rewards (member_id, reward, reward_type, reward_date, created_at, note) VALUES (?, ?, ?, ?, ?, ?)',
-      r.member,
-      r.reward,
-      r.type,
-      maybe(r.date),
-      when(r.createdAt),
-      r.note,
-    );
-  }
-  for (const g of GIFTS) {
-    run(
-      db,
-      'INSERT INTO gifts (member_id, title, gift, created_at, location, note, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      g.member,
-      g.title,
-      g.gift,
-      when(g.createdAt),
-      g.location,
-      g.note,
-      g.status,
-    );
-  }
-  for (const n of NEWS) {
-    run(
-      db,
-      'INSERT INTO news (title, description, content, created_at, published) VALUES (?, ?, ?, ?, ?)',
-      n.title,
-      n.description,
-      n.content,
-      when(n.createdAt),
-      n.published ? 1 : 0,
-    );
-  }
-  run(db, "INSERT INTO meta (key, value) VALUES ('seeded_at', ?)", dayOf(options.now));
+export function history(db: Db, when: (written: string) => string): Event[] {
+  const events: Event[] = [];
+  const kit = kitFor(db, when, events);
+  for (const write of [
+    ashaHistory,
+    rohanHistory,
+    priyaHistory,
+    nehaHistory,
+    arjunHistory,
+    kavyaHistory,
+    sameerHistory,
+    meeraHistory,
+    devHistory,
+  ])
+    write(kit);
+  return events;
 }

@@ -3,7 +3,8 @@ import { matchedRoutes } from 'hono/route';
 import { requireSession } from './domain/auth.ts';
 import { contractDocument } from './contract.ts';
 import { bodyLimits } from './http/body-limits.ts';
-import { hostAllowed, hostNameOf, jsonAnswer, pathOf } from './http/answers.ts';
+import { TrustedProxies } from './http/client-address.ts';
+import { hostAllowed, jsonAnswer, pathOf, requestHostName } from './http/answers.ts';
 import { Refusal } from './http/refusal.ts';
 import { type AppEnv, type Deps } from './context.ts';
 import { makeLimits, type LimitSettings } from './http/limits.ts';
@@ -19,7 +20,7 @@ import { walletRoutes } from './routes/wallet.ts';
 
 export const API_PREFIX = '/mapp/v1';
 
-export type AppOptions = Omit<Deps, 'reads' | 'limits'> & {
+export type AppOptions = Omit<Deps, 'reads' | 'limits' | 'proxies'> & {
   corsOrigins: string[];
   log: (line: string) => void;
   /** The cache of sessions and read answers; by default one of its own for this app. */
@@ -28,6 +29,8 @@ export type AppOptions = Omit<Deps, 'reads' | 'limits'> & {
   limits?: Partial<LimitSettings>;
   /** Host names served besides the loopback names (see hostAllowed). */
   allowedHosts?: string[];
+  /** Addresses or ranges of proxies whose X-Forwarded-For names the client; none by default. */
+  trustedProxies?: readonly string[];
 };
 
 /** A path the API prefix covers, as Hono matches `${API_PREFIX}/*`. */
@@ -41,6 +44,7 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     clock: options.clock,
     reads: options.reads ?? new ReadCache(options.db),
     limits: makeLimits(options.limits),
+    proxies: new TrustedProxies(options.trustedProxies ?? []),
   };
   const allowedHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
   // Answers carry tokens and balances: no cache may keep them, no browser may guess their type,
@@ -79,7 +83,7 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   // A Host the service does not serve is refused first. A preflight is Hono's CORS to answer; any
   // other answer gets the headers chosen for its origin, refusals included.
   const answerHeaders: MiddlewareHandler<AppEnv> = async (c, next) => {
-    const host = hostNameOf(c.req.url);
+    const host = requestHostName(c);
     if (!hostAllowed(host, allowedHosts)) {
       headers.choose(c);
       return headers.add(c, jsonAnswer(c, failure(wrongHost(host)), 421));

@@ -2,6 +2,7 @@
 // reads and limits, and what the middleware sets on each request.
 import type { Clock } from './domain/clock.ts';
 import type { Db } from './db/db.ts';
+import type { TrustedProxies } from './http/client-address.ts';
 import type { Limits } from './http/limits.ts';
 import type { HeaderRecord } from './http/refusal.ts';
 import type { ReadCache } from './db/read-cache.ts';
@@ -11,6 +12,8 @@ export type Deps = {
   clock: Clock;
   reads: ReadCache;
   limits: Limits;
+  /** The proxies whose X-Forwarded-For names the client. */
+  proxies: TrustedProxies;
 };
 
 export type AppEnv = {

@@ -6,6 +6,7 @@ import {
   DAY,
   MINUTE,
   PASSWORD,
+  RACING_CONNECTIONS,
   RACING_LIMITS,
   startTestService,
   type Answer,
@@ -255,7 +256,7 @@ test('a path cannot forge a line of the request log', async () => {
 describe('lockout against parallel requests', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService({ limits: RACING_LIMITS });
+    s = await startTestService({ limits: RACING_LIMITS, connectionLimits: RACING_CONNECTIONS });
   });
   after(() => s.close());
 

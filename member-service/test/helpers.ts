@@ -25,9 +25,11 @@ export function manualClock(iso = '2026-12-29T06:30:00Z') {
  */
 export const RACING_LIMITS = {
   failedSignInsPerClient: 100_000,
-  failedSignInsOverall: 100_000,
   lookupsPerMember: 100_000,
 };
+
+/** For the same suites: they race far more requests from one address than a client holds open. */
+export const RACING_CONNECTIONS = { connectionsPerClient: 1000 };
 
 export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;

@@ -7,6 +7,7 @@ import {
   balanceOf,
   companyMismatch,
   ledgerMismatches,
+  RACING_CONNECTIONS,
   RACING_LIMITS,
   startTestService,
   totalMoney,
@@ -25,7 +26,10 @@ describe('money is neither made nor lost', () => {
   let service: TestService;
   const tokens = new Map<string, string>();
   before(async () => {
-    service = await startTestService({ limits: RACING_LIMITS });
+    service = await startTestService({
+      limits: RACING_LIMITS,
+      connectionLimits: RACING_CONNECTIONS,
+    });
     for (const m of MEMBERS) tokens.set(m.id, await service.login(m.id));
   });
   after(() => service.close());
@@ -90,7 +94,10 @@ describe('money is neither made nor lost', () => {
 describe('racing requests', () => {
   let service: TestService;
   before(async () => {
-    service = await startTestService({ limits: RACING_LIMITS });
+    service = await startTestService({
+      limits: RACING_LIMITS,
+      connectionLimits: RACING_CONNECTIONS,
+    });
   });
   after(() => service.close());
 

@@ -75,6 +75,17 @@ export function hostNameOf(url: string): string {
   return host.replace(/:\d*$/, '').toLowerCase();
 }
 
+/**
+ * The host name a request was sent to, without its port: its Host header, which a request target
+ * in absolute form ("GET http://127.0.0.1:8787/health") does not replace; the URL's host only
+ * where no header came (app.request in tests).
+ */
+export function requestHostName(c: Context): string {
+  const header = requestHeader(c, 'host');
+  if (header === undefined) return hostNameOf(c.req.url);
+  return header.replace(/:\d*$/, '').toLowerCase();
+}
+
 // The names every machine gives itself: no other site's page can be served under them.
 const LOOPBACK = /^(?:localhost|[a-z0-9-]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 

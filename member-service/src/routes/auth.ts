@@ -1,7 +1,5 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import type { HttpBindings } from '@hono/node-server';
-import type { Context } from 'hono';
 import {
   changeKey,
   checkPassword,
@@ -17,6 +15,7 @@ import { jsonBody, parseWith } from '../http/body.ts';
 import { ok } from '../http/answers.ts';
 import { Refusal } from '../http/refusal.ts';
 import { type AppEnv, type Deps } from '../context.ts';
+import { clientAddress } from '../http/client-address.ts';
 import { limitingFailures } from '../http/limits.ts';
 import { findMember, requireMember } from '../domain/members.ts';
 import {
@@ -53,14 +52,9 @@ const CURRENT_INCORRECT = 'The current password is incorrect.';
 /** The stored hash now, to tell whether the password changed while a check ran. */
 const passwordHashOf = (db: Db, memberId: string) => findMember(db, memberId)?.password_hash;
 
-/** The address the request came from (the socket's: no header a client writes is trusted). */
-function clientAddress(c: Context): string {
-  return (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.remoteAddress ?? 'local';
-}
-
 /** POST auth/login: no session needed. */
 export function loginRoutes(deps: Deps) {
-  const { db, clock, limits } = deps;
+  const { db, clock, limits, proxies } = deps;
   const routes = new Hono<AppEnv>();
 
   routes.post('/auth/login', async (c) => {
@@ -72,7 +66,7 @@ export function loginRoutes(deps: Deps) {
     const hash = member?.password_hash ?? dummyPasswordHash();
     const signedIn = await limitingFailures(
       limits,
-      clientAddress(c),
+      clientAddress(c, proxies),
       clock().getTime(),
       async () => {
         const matches = await checkPassword(deps, key, body.password, hash);

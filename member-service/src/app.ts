@@ -4,6 +4,7 @@ import { requireSession } from './domain/auth.ts';
 import { contractDocument } from './contract.ts';
 import { bodyLimits } from './http/body-limits.ts';
 import { TrustedProxies } from './http/client-address.ts';
+import { idempotency, LIVE_ACTIONS } from './http/idempotency.ts';
 import { hostAllowed, jsonAnswer, pathOf, requestHostName } from './http/answers.ts';
 import { Refusal } from './http/refusal.ts';
 import { type AppEnv, type Deps } from './context.ts';
@@ -111,6 +112,9 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
 
   const app = new Hono<AppEnv>();
   app.use(requestLog, answerHeaders, limits, sessionCheck);
+  // After the session check: an Idempotency-Key is the member's own.
+  const onceByKey = idempotency(deps);
+  for (const path of LIVE_ACTIONS) app.use(`${API_PREFIX}${path}`, onceByKey);
 
   app.get('/health', (c) =>
     jsonAnswer(c, JSON.stringify({ success: true, message: 'ok', data: { status: 'ok' } }), 200),

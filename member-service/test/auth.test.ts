@@ -174,12 +174,12 @@ describe('password change', () => {
     [
       'a new password under 12 characters',
       { current_password: PASSWORD, new_password: 'short pass!' },
-      'The new password must have at least 12 characters.',
+      'The new password needs at least 12 characters.',
     ],
     [
       'a new password over 128 characters',
       { current_password: PASSWORD, new_password: 'x'.repeat(129) },
-      'The new password must have at most 128 characters.',
+      'The new password can have at most 128 characters.',
     ],
     [
       'the same password again',
@@ -191,7 +191,7 @@ describe('password change', () => {
       { current_password: '', new_password: next },
       'Enter your current password.',
     ],
-    ['a missing new password', { current_password: PASSWORD }, 'new_password is required.'],
+    ['a missing new password', { current_password: PASSWORD }, 'Enter a new password.'],
   ];
   for (const [name, body, message] of refusals) {
     test(`refuses ${name}, and the old password still works`, async () => {
@@ -413,7 +413,7 @@ describe('password length limits', () => {
       assert.equal(answer.status, 400);
       assert.deepEqual(answer.body, {
         success: false,
-        message: `${what} must have at most 128 characters.`,
+        message: `${what} can have at most 128 characters.`,
       });
     });
   }

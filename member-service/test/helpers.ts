@@ -44,7 +44,12 @@ export type TestService = MemberService & {
   call(
     method: string,
     path: string,
-    options?: { token?: string; body?: unknown; raw?: string } & CheckOptions,
+    options?: {
+      token?: string;
+      body?: unknown;
+      raw?: string;
+      headers?: Record<string, string>;
+    } & CheckOptions,
   ): Promise<Answer>;
   login(memberId?: string, password?: string): Promise<string>;
 };
@@ -61,8 +66,12 @@ export async function startTestService(options: MemberServiceOptions = {}): Prom
     ...options,
   });
 
-  const call: TestService['call'] = async (method, path, { token, body, raw, outsideApi } = {}) => {
-    const headers: Record<string, string> = { accept: 'application/json' };
+  const call: TestService['call'] = async (
+    method,
+    path,
+    { token, body, raw, outsideApi, headers: extra } = {},
+  ) => {
+    const headers: Record<string, string> = { accept: 'application/json', ...extra };
     if (token) headers.authorization = `Bearer ${token}`;
     let payload: string | undefined = raw;
     if (body !== undefined) payload = JSON.stringify(body);

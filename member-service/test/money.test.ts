@@ -32,10 +32,10 @@ describe('amountToPaise judges the text a JSON number was written as', () => {
     ['three decimals', '1.005', /two decimals/],
     ['a tiny fraction', '1e-7', /two decimals/],
     ['decimals that parsing would round away', '99.99999999999999999', /two decimals/],
-    ['no number', 'NaN', /must be a number/],
-    ['infinity', 'Infinity', /must be a number/],
-    ['above the limit', String(MAX_AMOUNT_PAISE / 100 + 0.01), /must not exceed/],
-    ['huge', '1e300', /must not exceed/],
+    ['no number', 'NaN', /as a number/],
+    ['infinity', 'Infinity', /as a number/],
+    ['above the limit', String(MAX_AMOUNT_PAISE / 100 + 0.01), /at most ₹/],
+    ['huge', '1e300', /at most ₹/],
   ];
   for (const [name, written, message] of refused) {
     test(`refuses ${name}`, () => {

@@ -519,7 +519,7 @@ describe('amounts as written', () => {
       const before = balanceOf(s.db, ASHA);
       const answer = await transfer(amount);
       assert.equal(answer.status, 400);
-      assert.equal(answer.body.message, 'amount must have at most two decimals.');
+      assert.equal(answer.body.message, 'Enter an amount with at most two decimals.');
       assert.equal(balanceOf(s.db, ASHA), before);
     });
   }

@@ -66,7 +66,7 @@ describe('a write through the API is read at once', () => {
         );
         assert.match(
           after.body.data.recent_transactions[0].note,
-          new RegExp(`^To ${ROHAN} \\(Rohan Mehta\\) · lunch · Ref TX-\\d{6}$`),
+          new RegExp(`^To ${ROHAN} \\(Rohan Mehta\\) · Ref TX-[A-HJ-NP-Z2-9]{10} · "lunch"$`),
         );
       },
     },

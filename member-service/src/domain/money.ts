@@ -2,7 +2,7 @@
 
 export const MAX_AMOUNT_PAISE = 1_000_000_000; // ₹1,00,00,000.00 per request
 
-export const TOO_MANY_DECIMALS = 'amount must have at most two decimals.';
+export const TOO_MANY_DECIMALS = 'Enter an amount with at most two decimals.';
 
 /** 12345 paise -> 123.45 (an integer divided by 100 prints as its two-decimal form). */
 export function rupees(paise: number): number {
@@ -33,12 +33,12 @@ function writtenDecimals(whole: string, fraction: string, exponent: string): num
  */
 export function amountToPaise(written: string): { paise: number } | { error: string } {
   const match = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(written);
-  if (!match) return { error: 'amount must be a number.' };
+  if (!match) return { error: 'Enter an amount as a number.' };
   const [, whole = '', fraction = '', exponent = '0'] = match;
   const value = Number(written);
-  if (value <= 0) return { error: 'amount must be greater than zero.' };
+  if (value <= 0) return { error: 'Enter an amount greater than zero.' };
   if (value > MAX_AMOUNT_PAISE / 100)
-    return { error: `amount must not exceed ${rupeeText(MAX_AMOUNT_PAISE)}.` };
+    return { error: `Enter an amount of at most ${rupeeText(MAX_AMOUNT_PAISE)}.` };
   if (writtenDecimals(whole, fraction, exponent) > 2) return { error: TOO_MANY_DECIMALS };
   // At most two decimals and at most 10^9 paise: the product is within a rounding of the whole.
   return { paise: Math.round(value * 100) };

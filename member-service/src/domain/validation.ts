@@ -14,10 +14,14 @@ export function normalizeCode(raw: string): string {
 /** Member IDs are matched without regard to surrounding spaces or letter case. */
 export const normalizeMemberId = normalizeCode;
 
-function typed(name: string, kind: string) {
+/**
+ * Refusals name a field in the member's words (`label`: "the recipient's member ID"), never by its
+ * key: the app shows them as they come.
+ */
+function typed(label: string, kind: string) {
   return {
     error: (issue: { input: unknown }) =>
-      issue.input === undefined ? `${name} is required.` : `${name} must be ${kind}.`,
+      issue.input === undefined ? `Enter ${label}.` : `Enter ${label} as ${kind}.`,
   };
 }
 
@@ -25,23 +29,27 @@ function typed(name: string, kind: string) {
 const MEMBER_ID_RULE =
   'A member ID: 2 to 20 letters and digits, read without surrounding spaces or letter case.';
 
-export function memberIdField(name: string) {
+export function memberIdField(label: string) {
   return z
-    .string(typed(name, 'text'))
+    .string(typed(label, 'text'))
     .transform(normalizeMemberId)
-    .refine((id) => id.length > 0, `${name} is required.`)
-    .refine((id) => MEMBER_ID_PATTERN.test(id), `${name} must be a member ID such as SV10000001.`)
+    .refine((id) => id.length > 0, `Enter ${label}.`)
+    .refine((id) => MEMBER_ID_PATTERN.test(id), 'Enter a member ID such as SV10000001.')
     .meta({ description: MEMBER_ID_RULE, examples: ['SV10000001'] });
 }
 
-export function textField(name: string) {
-  return z.string(typed(name, 'text'));
+export function textField(label: string) {
+  return z.string(typed(label, 'text'));
 }
 
-export function wholeNumberField(name: string, min: number, max: number) {
-  const range = `${name} must be a whole number from ${min} to ${max}.`;
+export function wholeNumberField(
+  label: string,
+  min: number,
+  max: number,
+  range = `Enter ${label} from ${min} to ${max}.`,
+) {
   return z
-    .number(typed(name, 'a number'))
+    .number(typed(label, 'a whole number'))
     .refine((n) => Number.isInteger(n) && n >= min && n <= max, range)
     .meta({ type: 'integer', minimum: min, maximum: max });
 }
@@ -68,7 +76,7 @@ export function parseWritten<T>(
  * `amount`), where the body was read by jsonBody; else on the number's shortest text.
  */
 export const amountField = z
-  .number(typed('amount', 'a number'))
+  .number(typed('an amount', 'a number'))
   .transform((value, ctx) => {
     const result = amountToPaise(writtenNow?.get('amount') ?? String(value));
     if ('error' in result) {

@@ -1,4 +1,4 @@
-export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 421 | 429;
+export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 421 | 422 | 429;
 
 /**
  * A request the service turns down: answered as { success: false, message } with `status`, and

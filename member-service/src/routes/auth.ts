@@ -27,22 +27,19 @@ import {
 import { normalizeMemberId, textField } from '../domain/validation.ts';
 
 // No password is longer, and hashing a huge one would hold up every other request.
-const tooLong = (what: string) => `${what} must have at most ${PASSWORD_MAX_LENGTH} characters.`;
+const tooLong = (what: string) => `${what} can have at most ${PASSWORD_MAX_LENGTH} characters.`;
 
 export const loginBody = z.object({
-  member_id: textField('member_id').transform(normalizeMemberId),
-  password: textField('password').max(PASSWORD_MAX_LENGTH, tooLong('The password')),
+  member_id: textField('your member ID').transform(normalizeMemberId),
+  password: textField('your password').max(PASSWORD_MAX_LENGTH, tooLong('The password')),
 });
 
 export const passwordBody = z.object({
-  current_password: textField('current_password')
+  current_password: textField('your current password')
     .min(1, 'Enter your current password.')
     .max(PASSWORD_MAX_LENGTH, tooLong('The current password')),
-  new_password: textField('new_password')
-    .min(
-      PASSWORD_MIN_LENGTH,
-      `The new password must have at least ${PASSWORD_MIN_LENGTH} characters.`,
-    )
+  new_password: textField('a new password')
+    .min(PASSWORD_MIN_LENGTH, `The new password needs at least ${PASSWORD_MIN_LENGTH} characters.`)
     .max(PASSWORD_MAX_LENGTH, tooLong('The new password')),
 });
 

@@ -12,7 +12,9 @@ import { rupees, rupeeText } from '../domain/money.ts';
 import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel } from '../domain/team.ts';
 import { memberIdField } from '../domain/validation.ts';
 
-export const payMemberBody = z.object({ for_member_id: memberIdField('for_member_id') });
+export const payMemberBody = z.object({
+  for_member_id: memberIdField('the member ID of the member you pay for'),
+});
 
 export function installmentRoutes({ db, clock, reads, limits }: Deps) {
   const routes = new Hono<AppEnv>();

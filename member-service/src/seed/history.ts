@@ -2,6 +2,7 @@ import { run, type Db } from '../db/db.ts';
 import { buyEpins, transferEpin } from '../domain/epins.ts';
 import { payInstallment } from '../domain/installments.ts';
 import { MODE, postEntry, type Entry } from '../domain/ledger.ts';
+import { seededDraw } from '../domain/references.ts';
 import { transferFunds } from '../domain/wallet.ts';
 
 // The demo members' wallet and E-PIN history, member by member.
@@ -23,6 +24,8 @@ export type Event = { order: string; apply: () => void };
 
 /** The ways a seeded history is written: each queues an event, applied later in time order. */
 function kitFor(db: Db, when: (written: string) => string, events: Event[]) {
+  // The same references at every seed, so that the seeded history reads the same.
+  const draw = seededDraw('solvane demo history');
   const at = (written: string, apply: (stamp: string) => void) =>
     events.push({ order: written, apply: () => apply(when(written)) });
   const entry = (e: Entry) => at(e.at, (stamp) => postEntry(db, { ...e, at: stamp }));
@@ -51,7 +54,7 @@ function kitFor(db: Db, when: (written: string) => string, events: Event[]) {
     debit(memberId, stamp, paise, MODE.withdrawal, 'To bank account ending 4821');
   const send = (fromId: string, toId: string, stamp: string, paise: number, remarks: string) =>
     at(stamp, (shifted) =>
-      transferFunds(db, { fromId, toId, amountPaise: paise, remarks, at: shifted }),
+      transferFunds(db, { fromId, toId, amountPaise: paise, remarks, at: shifted, draw }),
     );
   const buy = (memberId: string, stamp: string, packageId: number, codes: string[]) => {
     const queue = [...codes];
@@ -62,11 +65,12 @@ function kitFor(db: Db, when: (written: string) => string, events: Event[]) {
         quantity: codes.length,
         at: shifted,
         newCode: () => queue.shift() ?? '',
+        draw,
       }),
     );
   };
   const giveEpin = (fromId: string, toId: string, stamp: string, code: string) =>
-    at(stamp, (shifted) => transferEpin(db, { fromId, toId, code, at: shifted }));
+    at(stamp, (shifted) => transferEpin(db, { fromId, toId, code, at: shifted, draw }));
   const markUsed = (code: string, day: string) =>
     at(`${day} 09:00`, (shifted) =>
       run(
@@ -77,7 +81,7 @@ function kitFor(db: Db, when: (written: string) => string, events: Event[]) {
       ),
     );
   const pay = (payerId: string, forId: string, stamp: string) =>
-    at(stamp, (shifted) => payInstallment(db, { payerId, forId, at: shifted }));
+    at(stamp, (shifted) => payInstallment(db, { payerId, forId, at: shifted, draw }));
   const month = (index: number) => `2026-${String(index + 1).padStart(2, '0')}`;
 
   return { at, credit, debit, topUp, withdraw, send, buy, giveEpin, markUsed, pay, month, when };
@@ -223,7 +227,7 @@ function devHistory(k: Kit): void {
 /**
  * The wallet history is replayed through the same ledger code the actions use, in time order,
  * so every seeded balance is the sum of its transactions and the company account holds every
- * charge, sale and installment. No randomness: the README's figures stay true.
+ * charge, sale and installment. No randomness but a seeded one: the README's figures stay true.
  */
 export function history(db: Db, when: (written: string) => string): Event[] {
   const events: Event[] = [];

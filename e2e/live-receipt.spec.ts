@@ -75,7 +75,7 @@ test('the receipt of a wallet transfer goes to the share sheet, else to the clip
       'Net: ₹9\\.50',
       `Wallet balance: ${after.replace('.', '\\.')}`,
       'Time: \\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d',
-      'Reference: TX-\\d{6}$',
+      'Reference: TX-[A-HJ-NP-Z2-9]{10}$',
     ].join('\\n'),
   );
 

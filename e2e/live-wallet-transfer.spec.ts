@@ -93,5 +93,10 @@ test('a wallet transfer to SV10000002 from verify to success moves the balance o
   await expect(newest).toHaveAccessibleName(/^Wallet Transfer .+ \u2212₹123\.45$/);
   await newest.click();
   const sheet = page.getByRole('dialog', { name: 'Wallet Transfer' });
-  await expect(sheet.getByText(`To SV10000002 (Rohan Mehta) · ${REMARKS}`)).toBeVisible();
+  // The remarks come last, quoted, after the note's own fields and reference.
+  await expect(
+    sheet.getByText(
+      new RegExp(`^To SV10000002 \\(Rohan Mehta\\) · Ref TX-[A-HJ-NP-Z2-9]{10} · "${REMARKS}"$`),
+    ),
+  ).toBeVisible();
 });

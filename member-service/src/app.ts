@@ -1,20 +1,16 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { matchedRoutes } from 'hono/route';
-import { requireSession } from './auth.ts';
+import { requireSession } from './domain/auth.ts';
 import { contractDocument } from './contract.ts';
-import { bodyLimits } from './body-limits.ts';
-import {
-  hostAllowed,
-  hostNameOf,
-  jsonAnswer,
-  pathOf,
-  Refusal,
-  type AppEnv,
-  type Deps,
-} from './http.ts';
-import { makeLimits, type LimitSettings } from './limits.ts';
-import { ReadCache } from './read-cache.ts';
-import { responseHeaders } from './response-headers.ts';
+import { bodyLimits } from './http/body-limits.ts';
+import { TrustedProxies } from './http/client-address.ts';
+import { idempotency, LIVE_ACTIONS } from './http/idempotency.ts';
+import { hostAllowed, jsonAnswer, pathOf, requestHostName } from './http/answers.ts';
+import { Refusal } from './http/refusal.ts';
+import { type AppEnv, type Deps } from './context.ts';
+import { makeLimits, type LimitSettings } from './http/limits.ts';
+import { ReadCache } from './db/read-cache.ts';
+import { responseHeaders } from './http/response-headers.ts';
 import { accountRoutes } from './routes/account.ts';
 import { credentialRoutes, loginRoutes } from './routes/auth.ts';
 import { campaignRoutes } from './routes/campaigns.ts';
@@ -25,7 +21,7 @@ import { walletRoutes } from './routes/wallet.ts';
 
 export const API_PREFIX = '/mapp/v1';
 
-export type AppOptions = Omit<Deps, 'reads' | 'limits'> & {
+export type AppOptions = Omit<Deps, 'reads' | 'limits' | 'proxies'> & {
   corsOrigins: string[];
   log: (line: string) => void;
   /** The cache of sessions and read answers; by default one of its own for this app. */
@@ -34,6 +30,8 @@ export type AppOptions = Omit<Deps, 'reads' | 'limits'> & {
   limits?: Partial<LimitSettings>;
   /** Host names served besides the loopback names (see hostAllowed). */
   allowedHosts?: string[];
+  /** Addresses or ranges of proxies whose X-Forwarded-For names the client; none by default. */
+  trustedProxies?: readonly string[];
 };
 
 /** A path the API prefix covers, as Hono matches `${API_PREFIX}/*`. */
@@ -47,6 +45,7 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
     clock: options.clock,
     reads: options.reads ?? new ReadCache(options.db),
     limits: makeLimits(options.limits),
+    proxies: new TrustedProxies(options.trustedProxies ?? []),
   };
   const allowedHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
   // Answers carry tokens and balances: no cache may keep them, no browser may guess their type,
@@ -85,7 +84,7 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
   // A Host the service does not serve is refused first. A preflight is Hono's CORS to answer; any
   // other answer gets the headers chosen for its origin, refusals included.
   const answerHeaders: MiddlewareHandler<AppEnv> = async (c, next) => {
-    const host = hostNameOf(c.req.url);
+    const host = requestHostName(c);
     if (!hostAllowed(host, allowedHosts)) {
       headers.choose(c);
       return headers.add(c, jsonAnswer(c, failure(wrongHost(host)), 421));
@@ -113,6 +112,9 @@ export function buildApp(options: AppOptions): Hono<AppEnv> {
 
   const app = new Hono<AppEnv>();
   app.use(requestLog, answerHeaders, limits, sessionCheck);
+  // After the session check: an Idempotency-Key is the member's own.
+  const onceByKey = idempotency(deps);
+  for (const path of LIVE_ACTIONS) app.use(`${API_PREFIX}${path}`, onceByKey);
 
   app.get('/health', (c) =>
     jsonAnswer(c, JSON.stringify({ success: true, message: 'ok', data: { status: 'ok' } }), 200),

@@ -1,7 +1,11 @@
 import { resolve } from 'node:path';
-import { DEFAULT_CORS_ORIGINS } from './server.ts';
-import { DEFAULT_LIMITS, type LimitSettings } from './limits.ts';
-import { DEFAULT_DEMO_PASSWORD } from './seed.ts';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_CORS_ORIGINS,
+  type ConnectionLimits,
+} from './server.ts';
+import { DEFAULT_LIMITS, type LimitSettings } from './http/limits.ts';
+import { DEFAULT_DEMO_PASSWORD } from './seed/seed.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_DB_PATH = resolve(REPO_ROOT, '.data', 'member-service.sqlite');
@@ -13,7 +17,9 @@ export type Settings = {
   corsOrigins: string[];
   demoPassword: string;
   allowedHosts: string[];
-  limits: Pick<LimitSettings, 'failedSignInsPerClient' | 'failedSignInsOverall'>;
+  limits: Pick<LimitSettings, 'failedSignInsPerClient'>;
+  trustedProxies: string[];
+  connectionLimits: Pick<ConnectionLimits, 'connectionsPerClient'>;
 };
 
 function countSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -52,10 +58,13 @@ export function settingsFrom(env: NodeJS.ProcessEnv): Settings {
         'MEMBER_SERVICE_FAILED_SIGN_INS_PER_CLIENT',
         DEFAULT_LIMITS.failedSignInsPerClient,
       ),
-      failedSignInsOverall: countSetting(
+    },
+    trustedProxies: listSetting(env.MEMBER_SERVICE_TRUSTED_PROXIES) ?? [],
+    connectionLimits: {
+      connectionsPerClient: countSetting(
         env,
-        'MEMBER_SERVICE_FAILED_SIGN_INS_OVERALL',
-        DEFAULT_LIMITS.failedSignInsOverall,
+        'MEMBER_SERVICE_CONNECTIONS_PER_CLIENT',
+        DEFAULT_CONNECTION_LIMITS.connectionsPerClient,
       ),
     },
   };

@@ -4,7 +4,8 @@ import { buyBody, epinTransferBody, MAX_EPINS_PER_PURCHASE } from './routes/epin
 import { loginBody, passwordBody } from './routes/auth.ts';
 import { payMemberBody } from './routes/installments.ts';
 import { walletTransferBody } from './routes/wallet.ts';
-import { MAX_TEAM_LEVEL } from './team.ts';
+import { MAX_TEAM_LEVEL } from './domain/team.ts';
+import { IDEMPOTENCY_HEADER, IDEMPOTENCY_KEPT_MS, LIVE_ACTIONS } from './http/idempotency.ts';
 
 // The member API as data: each operation with the very zod schemas its route validates with, and
 // the shape of what it answers. The OpenAPI document and the contract test are both made from it.
@@ -165,6 +166,11 @@ export const answerData = {
     total: rupees,
     main_balance: rupees,
     epins: z.array(text).max(MAX_EPINS_PER_PURCHASE),
+    /** Optional, as `reference`: a client falls back to its own clock without it. */
+    purchased_at: text.optional().meta({
+      description: "When the purchase was made, in the service's time (Indian time).",
+      examples: ['2026-12-29 14:20'],
+    }),
     reference,
   }),
   epinTransferred: z.object({ epin: text, to_member_id: text, transfer_date: text, reference }),
@@ -234,6 +240,7 @@ const REFUSALS = {
   413: 'The request body is larger than the service accepts.',
   415: 'The request body is not declared as JSON.',
   421: 'The Host is not one the service serves.',
+  422: 'The Idempotency-Key was sent before with another request.',
   429: 'Too many attempts; the message says when to try again.',
   500: 'The service could not complete the request.',
 } as const;
@@ -452,6 +459,26 @@ export const OPERATIONS: readonly Operation[] = [
   },
 ];
 
+const isLiveAction = (operation: Operation) =>
+  operation.method === 'post' && (LIVE_ACTIONS as readonly string[]).includes(operation.path);
+
+const idempotencyHeaders = z.object({
+  [IDEMPOTENCY_HEADER]: z
+    .string()
+    .min(1)
+    .max(255)
+    .regex(/^[\x21-\x7E]+$/)
+    .optional()
+    .meta({
+      description:
+        `Made once per press of the action's button. The service keeps each member's keys for ` +
+        `${IDEMPOTENCY_KEPT_MS / 3_600_000} hours: the same key again gets the first answer again ` +
+        'and does nothing more; the same key with another body is refused with 422. Without it, ' +
+        'each request is done.',
+      examples: ['3f1c2a9e-6f0b-4c1e-9a52-7d4e0b8c5a11'],
+    }),
+});
+
 /** Every refusal an operation can give: its own, the session's 401, the body checks', 421, 500. */
 export function refusalsOf(operation: Operation): (keyof typeof REFUSALS)[] {
   const all = new Set(operation.refusals);
@@ -460,6 +487,11 @@ export function refusalsOf(operation: Operation): (keyof typeof REFUSALS)[] {
   if (operation.method === 'post') {
     all.add(413);
     all.add(415);
+  }
+  // A live action's Idempotency-Key is checked, and may repeat another request's.
+  if (isLiveAction(operation)) {
+    all.add(400);
+    all.add(422);
   }
   // Any request may name a Host the service does not serve.
   all.add(421);
@@ -504,6 +536,7 @@ function buildDocument() {
       request: {
         ...(operation.query ? { query: operation.query } : {}),
         ...(operation.params ? { params: operation.params } : {}),
+        ...(isLiveAction(operation) ? { headers: idempotencyHeaders } : {}),
         ...(operation.body ? { body: { required: true, content: json(operation.body) } } : {}),
       },
       responses,

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { clockStartingAt } from './clock.ts';
+import { clockStartingAt } from './domain/clock.ts';
 import { settingsFrom } from './config.ts';
 import { startMemberService } from './server.ts';
 

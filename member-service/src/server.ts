@@ -2,8 +2,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { buildApp } from './app.ts';
-import { batchedLines } from './line-writer.ts';
-import { systemClock, type Clock } from './clock.ts';
+import { clientKey, TrustedProxies } from './http/client-address.ts';
+import { batchedLines } from './http/line-writer.ts';
+import { systemClock, type Clock } from './domain/clock.ts';
 import {
   createSchema,
   CURRENT_SCHEMA_VERSION,
@@ -12,9 +13,9 @@ import {
   openDatabase,
   schemaVersion,
   type Db,
-} from './db.ts';
-import { DEFAULT_LIMITS, type LimitSettings } from './limits.ts';
-import { DEFAULT_DEMO_PASSWORD, seed } from './seed.ts';
+} from './db/db.ts';
+import { DEFAULT_LIMITS, type LimitSettings } from './http/limits.ts';
+import { DEFAULT_DEMO_PASSWORD, seed } from './seed/seed.ts';
 
 /** How long a client may take, so that slow ones cannot hold the service's sockets. */
 export type ConnectionLimits = {
@@ -24,6 +25,9 @@ export type ConnectionLimits = {
   headersTimeoutMs: number;
   /** Connections open at once; more are closed as they arrive. */
   maxConnections: number;
+  /** Connections open at once from one client (clientKey; trusted proxies aside); more are closed
+   * as they arrive, so that one client cannot take every place. */
+  connectionsPerClient: number;
   /** How often Node looks for requests past their time. */
   checkIntervalMs: number;
 };
@@ -32,6 +36,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   maxConnections: 1000,
+  connectionsPerClient: 50,
   checkIntervalMs: 1000,
 };
 
@@ -58,8 +63,35 @@ export type MemberServiceOptions = {
   limits?: Partial<LimitSettings>;
   /** Host names served besides the loopback names and `host`. */
   allowedHosts?: string[];
+  /** Proxies (addresses or ranges) whose X-Forwarded-For names the client. */
+  trustedProxies?: string[];
   connectionLimits?: Partial<ConnectionLimits>;
 };
+
+/**
+ * Closes a connection at once when its client already holds `cap` open ones: beside the overall
+ * cap, so that one address holding idle sockets leaves room for every other. A trusted proxy
+ * carries many clients and is held only by the overall cap.
+ */
+function capConnectionsPerClient(server: Server, cap: number, proxies: TrustedProxies): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress;
+    if (address === undefined || proxies.has(address)) return;
+    const key = clientKey(address);
+    const count = (open.get(key) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(key, count);
+    socket.once('close', () => {
+      const left = (open.get(key) ?? 1) - 1;
+      if (left === 0) open.delete(key);
+      else open.set(key, left);
+    });
+  });
+}
 
 export type MemberService = {
   url: string;
@@ -108,7 +140,9 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
     log: options.log ?? stdoutLines.write,
     limits: options.limits ?? DEFAULT_LIMITS,
     allowedHosts: [...(WILDCARD_HOSTS.has(host) ? [] : [urlHost]), ...(options.allowedHosts ?? [])],
+    trustedProxies: options.trustedProxies ?? [],
   });
+  const proxies = new TrustedProxies(options.trustedProxies ?? []);
   const connection = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
 
   return new Promise((resolve, reject) => {
@@ -123,6 +157,7 @@ export function startMemberService(options: MemberServiceOptions = {}): Promise<
       },
     }) as Server;
     server.maxConnections = connection.maxConnections;
+    capConnectionsPerClient(server, connection.connectionsPerClient, proxies);
     server.once('error', (error) => {
       db.close();
       reject(error);

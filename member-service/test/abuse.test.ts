@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import ky from 'ky';
-import { MAX_BODY_BYTES } from '../src/body-limits.ts';
-import { many, type Db } from '../src/db.ts';
+import { MAX_BODY_BYTES } from '../src/http/body-limits.ts';
+import { many, type Db } from '../src/db/db.ts';
 import {
   ASHA,
   balanceOf,
@@ -212,7 +212,7 @@ describe('injection-looking and path-traversal input changes nothing', () => {
     ]) {
       const answer = await s.call('POST', 'wallet/transfer', { token, raw });
       assert.equal(answer.status, 400, answer.text);
-      assert.equal(answer.body.message, 'amount is required.');
+      assert.equal(answer.body.message, 'Enter an amount.');
     }
     assert.equal(({} as Record<string, unknown>).amount, undefined);
     assert.equal(state(s.db), before0);
@@ -254,7 +254,7 @@ describe('injection-looking and path-traversal input changes nothing', () => {
         token,
         body: { to_member_id: 'SV10000003', amount: 1, remarks },
       });
-      if (remarks.includes('\u0000')) {
+      if (/(?![\u200C\u200D])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(remarks.trim())) {
         assert.equal(answer.status, 400, answer.text);
         continue;
       }
@@ -265,10 +265,10 @@ describe('injection-looking and path-traversal input changes nothing', () => {
         s.db,
         "SELECT note FROM transactions WHERE member_id = 'SV10000003' ORDER BY id DESC LIMIT 1",
       );
-      // The remarks as sent, then the service's own reference.
+      // The service's own reference, then the remarks as sent, quoted.
       const reference: string = answer.body.data.reference;
       assert.ok(
-        last?.note.endsWith(` · ${remarks.trim()} · Ref ${reference}`),
+        last?.note.endsWith(` · Ref ${reference} · ${JSON.stringify(remarks.trim())}`),
         `${remarks}: ${last?.note}`,
       );
     }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { many } from '../src/db.ts';
+import { many } from '../src/db/db.ts';
 import {
   ASHA,
   balanceOf,
@@ -82,10 +82,10 @@ describe('wallet/transfer', () => {
     const [sent] = (await s.call('GET', 'transactions?page=1&per_page=1', { token })).body.data
       .items;
     assert.deepEqual([sent.entry_type, sent.amount, sent.mode], ['DEBIT', 100, 'Wallet Transfer']);
-    assert.match(answer.body.data.reference, /^TX-\d{6}$/);
+    assert.match(answer.body.data.reference, /^TX-[A-HJ-NP-Z2-9]{10}$/);
     assert.equal(
       sent.note,
-      `To SV10000002 (Rohan Mehta) · Monthly support · Ref ${answer.body.data.reference}`,
+      `To SV10000002 (Rohan Mehta) · Ref ${answer.body.data.reference} · "Monthly support"`,
     );
     const rohanToken = await s.login('SV10000002');
     const [received] = (
@@ -141,7 +141,7 @@ describe('wallet/transfer', () => {
       await s.call('GET', 'transactions?per_page=1', { token: await s.login('SV10000004') })
     ).body.data.items;
     assert.ok(
-      received.note.endsWith(` · ${remarks} · Ref ${answer.body.data.reference}`),
+      received.note.endsWith(` · Ref ${answer.body.data.reference} · ${JSON.stringify(remarks)}`),
       received.note,
     );
   });
@@ -156,38 +156,46 @@ describe('wallet/transfer', () => {
     ['a right-to-left override', 'rent \u202Edeifirev\u202C'],
     ['a left-to-right embedding', '\u202Arent'],
     ['a right-to-left isolate', 'rent \u2067paid\u2069'],
+    // Format characters: marks and invisible signs that reorder or hide text.
+    ['a right-to-left mark', 'rent\u200F 500'],
+    ['an Arabic letter mark', 'rent\u061C 500'],
+    ['a zero-width no-break space', 'rent\uFEFFpaid'],
+    ['a word joiner', 'rent\u2060paid'],
+    ['an inhibit symmetric swapping', 'rent\u206Apaid'],
+    ['a zero-width space', 'rent\u200Bpaid'],
+    ['a tab', 'rent\tpaid'],
   ];
   refusals(service, 'POST', 'wallet/transfer', [
     ...hidden.map(([name, remarks]) => ({
       name: `remarks with ${name}`,
       body: { ...valid, remarks },
       status: 400,
-      message: /^remarks must not contain control characters or text-direction overrides\.$/,
+      message: /^Remarks cannot contain line breaks or hidden formatting characters\.$/,
     })),
     {
       name: 'an amount below ₹1.00',
       body: { ...valid, amount: 0.99 },
       status: 400,
-      message: /^amount must be at least ₹1\.00\.$/,
+      message: /^Enter an amount of at least ₹1\.00\.$/,
     },
     {
       name: 'a ₹0.09 transfer, whose charge would round to nothing',
       body: { ...valid, amount: 0.09 },
       status: 400,
-      message: /^amount must be at least ₹1\.00\.$/,
+      message: /^Enter an amount of at least ₹1\.00\.$/,
     },
     ...notAnObject,
     {
       name: 'a missing recipient',
       body: { amount: 10 },
       status: 400,
-      message: /^to_member_id is required\.$/,
+      message: /^Enter the recipient's member ID\.$/,
     },
     {
       name: 'a recipient that is a number',
       body: { ...valid, to_member_id: 10000002 },
       status: 400,
-      message: /to_member_id must be text/,
+      message: /Enter the recipient's member ID as text/,
     },
     {
       name: 'a recipient that is not an ID',
@@ -211,25 +219,25 @@ describe('wallet/transfer', () => {
       name: 'a missing amount',
       body: { to_member_id: 'SV10000002' },
       status: 400,
-      message: /^amount is required\.$/,
+      message: /^Enter an amount\.$/,
     },
     {
       name: 'an amount as text',
       body: { ...valid, amount: '250' },
       status: 400,
-      message: /amount must be a number/,
+      message: /Enter an amount as a number/,
     },
     {
       name: 'an amount of null',
       body: { ...valid, amount: null },
       status: 400,
-      message: /amount must be a number/,
+      message: /Enter an amount as a number/,
     },
     {
       name: 'an amount of true',
       body: { ...valid, amount: true },
       status: 400,
-      message: /amount must be a number/,
+      message: /Enter an amount as a number/,
     },
     {
       name: 'a zero amount',
@@ -253,13 +261,13 @@ describe('wallet/transfer', () => {
       name: 'a huge amount',
       raw: '{"to_member_id":"SV10000002","amount":1e308}',
       status: 400,
-      message: /must not exceed/,
+      message: /Enter an amount of at most/,
     },
     {
       name: 'an amount that overflows to infinity',
       raw: '{"to_member_id":"SV10000002","amount":1e999}',
       status: 400,
-      message: /amount must be a number/,
+      message: /Enter an amount as a number/,
     },
     {
       name: 'more than the balance',
@@ -271,7 +279,7 @@ describe('wallet/transfer', () => {
       name: 'remarks that are not text',
       body: { ...valid, remarks: 5 },
       status: 400,
-      message: /remarks must be text/,
+      message: /Enter the remarks as text/,
     },
     {
       name: 'remarks over 200 characters',
@@ -322,7 +330,7 @@ describe('epins/buy', () => {
         'DEBIT',
         7500,
         'E-PIN Purchase',
-        `3 × Gold Saver · ${codes.join(', ')} · Ref ${answer.body.data.reference}`,
+        `3 × Gold Saver · ${codes.map((c) => `EP****${c.slice(-4)}`).join(', ')} · Ref ${answer.body.data.reference}`,
       ],
     );
 
@@ -373,25 +381,25 @@ describe('epins/buy', () => {
       name: 'a package ID as text',
       body: { package_id: '2', quantity: 1 },
       status: 400,
-      message: /package_id must be a number/,
+      message: /Enter an E-PIN package as a whole number/,
     },
     {
       name: 'a package ID with a fraction',
       body: { package_id: 2.5, quantity: 1 },
       status: 400,
-      message: /package_id must be a whole number/,
+      message: /Choose one of the E-PIN packages on sale/,
     },
     {
       name: 'a missing quantity',
       body: { package_id: 2 },
       status: 400,
-      message: /quantity is required/,
+      message: /Enter a quantity\./,
     },
     {
       name: 'a quantity of 0',
       body: { package_id: 2, quantity: 0 },
       status: 400,
-      message: /quantity must be a whole number from 1 to 100/,
+      message: /Enter a quantity from 1 to 100/,
     },
     {
       name: 'a quantity of 101',
@@ -415,7 +423,7 @@ describe('epins/buy', () => {
       name: 'a quantity as text',
       body: { package_id: 1, quantity: '1' },
       status: 400,
-      message: /quantity must be a number/,
+      message: /Enter a quantity as a whole number/,
     },
     {
       name: 'a total above the balance',
@@ -535,25 +543,25 @@ describe('epins/transfer', () => {
       name: 'a missing code',
       body: { to_member_id: 'SV10000002' },
       status: 400,
-      message: /^epin is required\.$/,
+      message: /^Enter an E-PIN code\.$/,
     },
     {
       name: 'a code of spaces',
       body: { ...valid, epin: '   ' },
       status: 400,
-      message: /^epin is required\.$/,
+      message: /^Enter an E-PIN code\.$/,
     },
     {
       name: 'a code that is a number',
       body: { ...valid, epin: 12345678 },
       status: 400,
-      message: /epin must be text/,
+      message: /Enter an E-PIN code as text/,
     },
     {
       name: 'a missing recipient',
       body: { epin: 'EP9TW3HC6R' },
       status: 400,
-      message: /to_member_id is required/,
+      message: /Enter the recipient's member ID/,
     },
   ]);
 });
@@ -722,13 +730,13 @@ describe('installments/pay-member', () => {
       name: 'a missing member ID',
       body: {},
       status: 400,
-      message: /^for_member_id is required\.$/,
+      message: /^Enter the member ID of the member you pay for\.$/,
     },
     {
       name: 'a member ID that is a number',
       body: { for_member_id: 5 },
       status: 400,
-      message: /for_member_id must be text/,
+      message: /Enter the member ID of the member you pay for as text/,
     },
   ]);
 });

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { many } from '../src/db.ts';
+import { many } from '../src/db/db.ts';
 import {
   ASHA,
   DAY,
   MINUTE,
   PASSWORD,
+  RACING_CONNECTIONS,
   RACING_LIMITS,
   startTestService,
   type Answer,
@@ -173,12 +174,12 @@ describe('password change', () => {
     [
       'a new password under 12 characters',
       { current_password: PASSWORD, new_password: 'short pass!' },
-      'The new password must have at least 12 characters.',
+      'The new password needs at least 12 characters.',
     ],
     [
       'a new password over 128 characters',
       { current_password: PASSWORD, new_password: 'x'.repeat(129) },
-      'The new password must have at most 128 characters.',
+      'The new password can have at most 128 characters.',
     ],
     [
       'the same password again',
@@ -190,7 +191,7 @@ describe('password change', () => {
       { current_password: '', new_password: next },
       'Enter your current password.',
     ],
-    ['a missing new password', { current_password: PASSWORD }, 'new_password is required.'],
+    ['a missing new password', { current_password: PASSWORD }, 'Enter a new password.'],
   ];
   for (const [name, body, message] of refusals) {
     test(`refuses ${name}, and the old password still works`, async () => {
@@ -255,7 +256,7 @@ test('a path cannot forge a line of the request log', async () => {
 describe('lockout against parallel requests', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService({ limits: RACING_LIMITS });
+    s = await startTestService({ limits: RACING_LIMITS, connectionLimits: RACING_CONNECTIONS });
   });
   after(() => s.close());
 
@@ -412,7 +413,7 @@ describe('password length limits', () => {
       assert.equal(answer.status, 400);
       assert.deepEqual(answer.body, {
         success: false,
-        message: `${what} must have at most 128 characters.`,
+        message: `${what} can have at most 128 characters.`,
       });
     });
   }

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { many, one } from '../src/db.ts';
-import { verifyPassword } from '../src/passwords.ts';
-import { MEMBERS } from '../src/seed-data.ts';
+import { many, one } from '../src/db/db.ts';
+import { verifyPassword } from '../src/domain/passwords.ts';
+import { MEMBERS } from '../src/seed/seed-data.ts';
 import {
   balanceOf,
   companyMismatch,
   ledgerMismatches,
   PASSWORD,
+  RACING_CONNECTIONS,
   RACING_LIMITS,
   startTestService,
   totalMoney,
@@ -241,7 +242,7 @@ async function operate(s: TestService, model: Model, client: Client, step: numbe
 describe(`1,000 mixed operations from ${CLIENTS} concurrent clients (seed ${SEED})`, () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService({ limits: RACING_LIMITS });
+    s = await startTestService({ limits: RACING_LIMITS, connectionLimits: RACING_CONNECTIONS });
   });
   after(() => s.close());
 
@@ -366,7 +367,7 @@ describe(`1,000 mixed operations from ${CLIENTS} concurrent clients (seed ${SEED
 describe('password changes racing from the same current password', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService({ limits: RACING_LIMITS });
+    s = await startTestService({ limits: RACING_LIMITS, connectionLimits: RACING_CONNECTIONS });
   });
   after(() => s.close());
 
@@ -452,7 +453,7 @@ function heldBack(url: string, path: string, token: string, body: string) {
 describe('a session that ends while a request body is still arriving', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService({ limits: RACING_LIMITS });
+    s = await startTestService({ limits: RACING_LIMITS, connectionLimits: RACING_CONNECTIONS });
   });
   after(() => s.close());
 

@@ -57,6 +57,7 @@ describe('the published contract', () => {
       '413',
       '415',
       '421',
+      '422',
       '429',
       '500',
     ]);

@@ -1,4 +1,4 @@
-import { many, type Db } from '../src/db.ts';
+import { many, type Db } from '../src/db/db.ts';
 import { checkAnswer, type CheckOptions } from './contract-check.ts';
 import {
   startMemberService,
@@ -25,9 +25,11 @@ export function manualClock(iso = '2026-12-29T06:30:00Z') {
  */
 export const RACING_LIMITS = {
   failedSignInsPerClient: 100_000,
-  failedSignInsOverall: 100_000,
   lookupsPerMember: 100_000,
 };
+
+/** For the same suites: they race far more requests from one address than a client holds open. */
+export const RACING_CONNECTIONS = { connectionsPerClient: 1000 };
 
 export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;
@@ -42,7 +44,12 @@ export type TestService = MemberService & {
   call(
     method: string,
     path: string,
-    options?: { token?: string; body?: unknown; raw?: string } & CheckOptions,
+    options?: {
+      token?: string;
+      body?: unknown;
+      raw?: string;
+      headers?: Record<string, string>;
+    } & CheckOptions,
   ): Promise<Answer>;
   login(memberId?: string, password?: string): Promise<string>;
 };
@@ -59,8 +66,12 @@ export async function startTestService(options: MemberServiceOptions = {}): Prom
     ...options,
   });
 
-  const call: TestService['call'] = async (method, path, { token, body, raw, outsideApi } = {}) => {
-    const headers: Record<string, string> = { accept: 'application/json' };
+  const call: TestService['call'] = async (
+    method,
+    path,
+    { token, body, raw, outsideApi, headers: extra } = {},
+  ) => {
+    const headers: Record<string, string> = { accept: 'application/json', ...extra };
     if (token) headers.authorization = `Bearer ${token}`;
     let payload: string | undefined = raw;
     if (body !== undefined) payload = JSON.stringify(body);

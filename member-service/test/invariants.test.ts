@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { many } from '../src/db.ts';
-import { MEMBERS } from '../src/seed-data.ts';
+import { many } from '../src/db/db.ts';
+import { MEMBERS } from '../src/seed/seed-data.ts';
 import {
   ASHA,
   balanceOf,
   companyMismatch,
   ledgerMismatches,
+  RACING_CONNECTIONS,
   RACING_LIMITS,
   startTestService,
   totalMoney,
@@ -25,7 +26,10 @@ describe('money is neither made nor lost', () => {
   let service: TestService;
   const tokens = new Map<string, string>();
   before(async () => {
-    service = await startTestService({ limits: RACING_LIMITS });
+    service = await startTestService({
+      limits: RACING_LIMITS,
+      connectionLimits: RACING_CONNECTIONS,
+    });
     for (const m of MEMBERS) tokens.set(m.id, await service.login(m.id));
   });
   after(() => service.close());
@@ -90,7 +94,10 @@ describe('money is neither made nor lost', () => {
 describe('racing requests', () => {
   let service: TestService;
   before(async () => {
-    service = await startTestService({ limits: RACING_LIMITS });
+    service = await startTestService({
+      limits: RACING_LIMITS,
+      connectionLimits: RACING_CONNECTIONS,
+    });
   });
   after(() => service.close());
 

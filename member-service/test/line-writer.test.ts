@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { describe, test } from 'node:test';
-import { batchedLines } from '../src/line-writer.ts';
+import { batchedLines } from '../src/http/line-writer.ts';
 
 function recorder() {
   const writes: string[] = [];

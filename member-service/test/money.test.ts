@@ -1,42 +1,46 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { addMonths, monthsEndingAt, stampOf } from '../src/clock.ts';
+import { addMonths, monthsEndingAt, stampOf } from '../src/domain/clock.ts';
 import {
   amountToPaise,
   MAX_AMOUNT_PAISE,
   rupees,
   rupeeText,
   transferCharge,
-} from '../src/money.ts';
+} from '../src/domain/money.ts';
 
-describe('amountToPaise', () => {
-  const accepted: [number, number][] = [
-    [250.0, 25000],
-    [0.01, 1],
-    [1.1, 110],
-    [1.3, 130],
-    [99.99, 9999],
-    [MAX_AMOUNT_PAISE / 100, MAX_AMOUNT_PAISE],
+describe('amountToPaise judges the text a JSON number was written as', () => {
+  const accepted: [string, number][] = [
+    ['250.0', 25000],
+    ['250.00', 25000],
+    ['0.01', 1],
+    ['1.1', 110],
+    ['1.3', 130],
+    ['99.99', 9999],
+    ['2.5e1', 2500],
+    ['1.2345e2', 12345],
+    [String(MAX_AMOUNT_PAISE / 100), MAX_AMOUNT_PAISE],
   ];
-  for (const [value, paise] of accepted) {
-    test(`${value} is ${paise} paise`, () => assert.deepEqual(amountToPaise(value), { paise }));
+  for (const [written, paise] of accepted) {
+    test(`${written} is ${paise} paise`, () => assert.deepEqual(amountToPaise(written), { paise }));
   }
 
-  const refused: [string, number, RegExp][] = [
-    ['zero', 0, /greater than zero/],
-    ['negative', -5, /greater than zero/],
-    ['negative zero', -0, /greater than zero/],
-    ['three decimals', 1.005, /two decimals/],
-    ['a tiny fraction', 1e-7, /two decimals/],
-    ['NaN', Number.NaN, /must be a number/],
-    ['infinity', Number.POSITIVE_INFINITY, /must be a number/],
-    ['above the limit', MAX_AMOUNT_PAISE / 100 + 0.01, /must not exceed/],
-    ['huge', 1e300, /must not exceed/],
+  const refused: [string, string, RegExp][] = [
+    ['zero', '0', /greater than zero/],
+    ['negative', '-5', /greater than zero/],
+    ['negative zero', '-0', /greater than zero/],
+    ['three decimals', '1.005', /two decimals/],
+    ['a tiny fraction', '1e-7', /two decimals/],
+    ['decimals that parsing would round away', '99.99999999999999999', /two decimals/],
+    ['no number', 'NaN', /as a number/],
+    ['infinity', 'Infinity', /as a number/],
+    ['above the limit', String(MAX_AMOUNT_PAISE / 100 + 0.01), /at most ₹/],
+    ['huge', '1e300', /at most ₹/],
   ];
-  for (const [name, value, message] of refused) {
+  for (const [name, written, message] of refused) {
     test(`refuses ${name}`, () => {
-      const result = amountToPaise(value);
-      assert.ok('error' in result, `expected a refusal for ${value}`);
+      const result = amountToPaise(written);
+      assert.ok('error' in result, `expected a refusal for ${written}`);
       assert.match(result.error, message);
     });
   }

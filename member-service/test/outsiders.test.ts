@@ -6,13 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
-import { many, one } from '../src/db.ts';
+import { many, one } from '../src/db/db.ts';
 import { prepareDatabase } from '../src/server.ts';
 import {
   ASHA,
   balanceOf,
   MINUTE,
   PASSWORD,
+  RACING_CONNECTIONS,
   snapshot,
   startTestService,
   type Answer,
@@ -31,6 +32,7 @@ function rawRequest(
     body?: unknown;
     token?: string;
     localAddress?: string;
+    headers?: Record<string, string>;
   } = {},
 ): Promise<Raw> {
   const target = new URL(url);
@@ -47,6 +49,7 @@ function rawRequest(
           ...(options.host ? { host: options.host } : {}),
           ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
           ...(payload ? { 'content-type': 'application/json' } : {}),
+          ...options.headers,
         },
       },
       (response) => {
@@ -81,7 +84,7 @@ const LOOKUPS_REFUSED =
 describe('refusals that tell whether a member ID exists', () => {
   let s: TestService;
   before(async () => {
-    s = await startTestService();
+    s = await startTestService({ connectionLimits: RACING_CONNECTIONS });
   });
   after(() => s.close());
 
@@ -220,7 +223,7 @@ describe('failed sign-ins per client and overall', () => {
     /^Too many failed sign-ins from this device or network\. Try again in \d+ seconds?\.$/;
 
   test('400 sign-ins for unknown IDs, 40 at a time, judge at most 30 and are refused with 429 after', async () => {
-    const s = await startTestService();
+    const s = await startTestService({ connectionLimits: RACING_CONNECTIONS });
     try {
       const answers: Answer[] = [];
       for (let round = 0; round < 10; round += 1) {
@@ -280,25 +283,34 @@ describe('failed sign-ins per client and overall', () => {
     }
   });
 
-  test('the overall limit holds across addresses', async () => {
-    const s = await startTestService({ limits: { failedSignInsOverall: 10 } });
+  test("failures from ten addresses never refuse another address's right password", async () => {
+    const s = await startTestService();
     try {
+      const from = (i: number) => `127.0.0.${10 + i}`;
       const failures = await Promise.all(
-        Array.from({ length: 10 }, (_, i) =>
-          s.call('POST', 'auth/login', { body: { member_id: `SV6${i}`, password: 'x' } }),
+        Array.from({ length: 300 }, (_, i) =>
+          rawRequest(s.url, '/mapp/v1/auth/login', {
+            method: 'POST',
+            body: { member_id: `SV6${String(i).padStart(7, '0')}`, password: 'x' },
+            localAddress: from(i % 10),
+          }),
         ),
       );
-      assert.deepEqual(statuses(failures), { 401: 10 });
+      assert.deepEqual(statuses(failures), { 401: 300 });
       const elsewhere = await rawRequest(s.url, '/mapp/v1/auth/login', {
         method: 'POST',
         body: { member_id: ASHA, password: PASSWORD },
         localAddress: '127.0.0.3',
       });
-      assert.equal(elsewhere.status, 429);
-      assert.match(
-        (elsewhere.body as { message: string }).message,
-        /^The service is refusing sign-ins for a moment after many failed attempts\. Try again in \d+ seconds?\.$/,
-      );
+      assert.equal(elsewhere.status, 200);
+      // Each of the ten is still held to its own limit.
+      const again = await rawRequest(s.url, '/mapp/v1/auth/login', {
+        method: 'POST',
+        body: { member_id: ASHA, password: PASSWORD },
+        localAddress: from(0),
+      });
+      assert.equal(again.status, 429);
+      assert.match((again.body as { message: string }).message, FLOODED);
     } finally {
       await s.close();
     }
@@ -343,6 +355,88 @@ function abortedUpload(url: string, head: string, body: string): Promise<void> {
     socket.resume();
   });
 }
+
+describe('the client behind a trusted proxy', () => {
+  const FLOODED = /^Too many failed sign-ins from this device or network\./;
+  const signIn = (
+    s: TestService,
+    forwardedFor: string | undefined,
+    password = 'x',
+    localAddress = '127.0.0.1',
+    memberId = ASHA,
+  ) =>
+    rawRequest(s.url, '/mapp/v1/auth/login', {
+      method: 'POST',
+      body: { member_id: memberId, password },
+      localAddress,
+      ...(forwardedFor === undefined ? {} : { headers: { 'x-forwarded-for': forwardedFor } }),
+    });
+  const fail = async (s: TestService, forwardedFor: (i: number) => string, localAddress?: string) =>
+    statuses(
+      await Promise.all(
+        Array.from({ length: 30 }, (_, i) =>
+          signIn(s, forwardedFor(i), 'x', localAddress, `SV7${String(i).padStart(7, '0')}`),
+        ),
+      ),
+    );
+
+  test('is the rightmost forwarded address that is not a trusted proxy', async () => {
+    const s = await startTestService({ trustedProxies: ['127.0.0.1', '10.1.0.0/16'] });
+    try {
+      assert.deepEqual(await fail(s, () => '198.51.100.7'), { 401: 30 });
+      for (const forwarded of [
+        '198.51.100.7',
+        '198.51.100.7, 10.1.2.3',
+        // Entries left of the client's own were written by the client.
+        '203.0.113.9, 198.51.100.7',
+        '203.0.113.9,198.51.100.7 , 10.1.0.9',
+      ]) {
+        const answer = await signIn(s, forwarded, PASSWORD);
+        assert.equal(answer.status, 429, forwarded);
+        assert.match((answer.body as { message: string }).message, FLOODED);
+      }
+      // Another client behind the same proxy signs in.
+      assert.equal((await signIn(s, '198.51.100.8', PASSWORD)).status, 200);
+      assert.equal((await signIn(s, '198.51.100.7, 198.51.100.8', PASSWORD)).status, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('counts an IPv6 client by its /64', async () => {
+    const s = await startTestService({ trustedProxies: ['127.0.0.1'] });
+    try {
+      assert.deepEqual(await fail(s, (i) => `2001:db8:1:2::${(i + 1).toString(16)}`), { 401: 30 });
+      assert.equal((await signIn(s, '2001:db8:1:2:ffff:ffff:ffff:1', PASSWORD)).status, 429);
+      assert.equal((await signIn(s, '2001:db8:1:3::1', PASSWORD)).status, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  for (const [name, options, localAddress] of [
+    ['no proxy is trusted', {}, '127.0.0.1'],
+    ['the socket is not a trusted proxy', { trustedProxies: ['127.0.0.1'] }, '127.0.0.2'],
+  ] as [string, { trustedProxies?: string[] }, string][]) {
+    test(`X-Forwarded-For is not believed when ${name}`, async () => {
+      const s = await startTestService({ ...options });
+      try {
+        assert.deepEqual(await fail(s, (i) => `198.51.100.${i + 1}`, localAddress), { 401: 30 });
+        const answer = await signIn(s, '198.51.100.200', PASSWORD, localAddress);
+        assert.equal(answer.status, 429);
+      } finally {
+        await s.close();
+      }
+    });
+  }
+
+  test('a trusted proxy that is no address or range stops the start', async () => {
+    await assert.rejects(
+      () => startTestService({ trustedProxies: ['proxy.example'] }),
+      /MEMBER_SERVICE_TRUSTED_PROXIES: proxy\.example is not an address or range/,
+    );
+  });
+});
 
 describe('the request log', () => {
   let s: TestService;
@@ -425,7 +519,7 @@ describe('amounts as written', () => {
       const before = balanceOf(s.db, ASHA);
       const answer = await transfer(amount);
       assert.equal(answer.status, 400);
-      assert.equal(answer.body.message, 'amount must have at most two decimals.');
+      assert.equal(answer.body.message, 'Enter an amount with at most two decimals.');
       assert.equal(balanceOf(s.db, ASHA), before);
     });
   }
@@ -487,7 +581,8 @@ describe('Host names', () => {
       ] as const) {
         const answer = await rawRequest(s.url, path, {
           method,
-          host: `${host}:8787`,
+          // The port the service listens on: a Host is judged by its name alone.
+          host: `${host}:${s.port}`,
           ...(method === 'POST' ? { body: { member_id: ASHA, password: PASSWORD } } : {}),
         });
         assert.equal(answer.status, 421, `${method} ${path}`);
@@ -499,6 +594,21 @@ describe('Host names', () => {
       }
     });
   }
+
+  test('a request target in absolute form is judged by its Host header', async () => {
+    for (const [target, host, status] of [
+      [`http://127.0.0.1:${s.port}/health`, 'rebind.example', 421],
+      [`http://127.0.0.1:${s.port}/mapp/v1/auth/login`, `rebind.example:${s.port}`, 421],
+      [`http://rebind.example:${s.port}/health`, `127.0.0.1:${s.port}`, 200],
+    ] as const) {
+      const answer = await rawRequest(s.url, target, {
+        method: target.endsWith('login') ? 'POST' : 'GET',
+        host,
+        ...(target.endsWith('login') ? { body: { member_id: ASHA, password: PASSWORD } } : {}),
+      });
+      assert.equal(answer.status, status, `${target} with Host ${host}`);
+    }
+  });
 
   test('the host it listens on is served', async () => {
     const own = await startTestService({ host: '127.0.0.2' });
@@ -594,6 +704,45 @@ describe('slow and many clients', () => {
       await new Promise((done) => setTimeout(done, 50));
       assert.equal((await rawRequest(capped.url, '/health')).status, 200);
     } finally {
+      await capped.close();
+    }
+  });
+
+  test('one address holding its cap of idle sockets leaves another address answered', async () => {
+    const capped = await startTestService({
+      connectionLimits: { maxConnections: 10, connectionsPerClient: 5 },
+    });
+    const target = new URL(capped.url);
+    const open = (localAddress: string) =>
+      new Promise<net.Socket>((resolve) => {
+        const socket = net.connect(
+          { port: Number(target.port), host: target.hostname, localAddress },
+          () => resolve(socket),
+        );
+        socket.on('error', () => undefined);
+      });
+    const closed = (socket: net.Socket) =>
+      new Promise<boolean>((resolve) => {
+        if (socket.destroyed) return resolve(true);
+        const timer = setTimeout(() => resolve(false), 1000);
+        socket.once('close', () => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+    const held: net.Socket[] = [];
+    try {
+      // Ten: as many as the whole service takes; five are closed at once.
+      for (let i = 0; i < 10; i += 1) held.push(await open('127.0.0.5'));
+      const shut = await Promise.all(held.map(closed));
+      assert.deepEqual(
+        shut.map((s) => (s ? 'closed' : 'open')),
+        [...Array<string>(5).fill('open'), ...Array<string>(5).fill('closed')],
+      );
+      const other = await rawRequest(capped.url, '/health', { localAddress: '127.0.0.6' });
+      assert.equal(other.status, 200);
+    } finally {
+      for (const socket of held) socket.destroy();
       await capped.close();
     }
   });

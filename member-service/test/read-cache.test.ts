@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
-import { TOKEN_LIFETIME_MS, tokenHash } from '../src/auth.ts';
-import { inTransaction, many, openDatabase, run, type Db } from '../src/db.ts';
-import { pathOf, targetOf } from '../src/http.ts';
-import { ReadCache, type SessionRow } from '../src/read-cache.ts';
+import { TOKEN_LIFETIME_MS, tokenHash } from '../src/domain/auth.ts';
+import { inTransaction, many, openDatabase, run, type Db } from '../src/db/db.ts';
+import { pathOf, targetOf } from '../src/http/answers.ts';
+import { ReadCache, type SessionRow } from '../src/db/read-cache.ts';
 import { prepareDatabase } from '../src/server.ts';
 import {
   ASHA,
@@ -66,7 +66,7 @@ describe('a write through the API is read at once', () => {
         );
         assert.match(
           after.body.data.recent_transactions[0].note,
-          new RegExp(`^To ${ROHAN} \\(Rohan Mehta\\) · lunch · Ref TX-\\d{6}$`),
+          new RegExp(`^To ${ROHAN} \\(Rohan Mehta\\) · Ref TX-[A-HJ-NP-Z2-9]{10} · "lunch"$`),
         );
       },
     },

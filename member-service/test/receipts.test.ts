@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { contractDocument } from '../src/contract.ts';
-import { many, one } from '../src/db.ts';
+import { many, one } from '../src/db/db.ts';
 import { ASHA, startTestService, type TestService } from './helpers.ts';
 
 describe('auth/logout-all', () => {
@@ -81,25 +81,32 @@ describe('the reference of each live action', () => {
       'wallet/transfer',
       'wallet/transfer',
       () => ({ to_member_id: 'SV10000002', amount: 10, remarks: 'rent' }),
-      /^TX-\d{6}$/,
+      /^TX-[A-HJ-NP-Z2-9]{10}$/,
       2,
       1,
     ],
-    ['epins/buy', 'epins/buy', () => ({ package_id: 1, quantity: 2 }), /^EP-\d{6}$/, 1, 1],
+    [
+      'epins/buy',
+      'epins/buy',
+      () => ({ package_id: 1, quantity: 2 }),
+      /^EP-[A-HJ-NP-Z2-9]{10}$/,
+      1,
+      1,
+    ],
     [
       'epins/transfer',
       'epins/transfer',
       () => ({ to_member_id: 'SV10000002', epin: 'EP9TW3HC6R' }),
-      /^ET-\d{6}$/,
+      /^ET-[A-HJ-NP-Z2-9]{10}$/,
       0,
       0,
     ],
-    ['installments/pay', 'installments/pay', () => undefined, /^IN-\d{6}$/, 1, 1],
+    ['installments/pay', 'installments/pay', () => undefined, /^IN-[A-HJ-NP-Z2-9]{10}$/, 1, 1],
     [
       'installments/pay-member',
       'installments/pay-member',
       () => ({ for_member_id: 'SV10000007' }),
-      /^IN-\d{6}$/,
+      /^IN-[A-HJ-NP-Z2-9]{10}$/,
       1,
       1,
     ],
@@ -121,7 +128,8 @@ describe('the reference of each live action', () => {
       assert.equal(moved.length, entries);
       assert.equal(company.length, companyEntries);
       for (const { note } of [...moved, ...company]) {
-        assert.ok(note.endsWith(` · Ref ${reference}`), note);
+        // Last, or followed only by the member's remarks, quoted.
+        assert.match(note, new RegExp(` · Ref ${reference}(?: · "[^"]*")?$`), note);
       }
       // The message the app shows is as before: no reference in it.
       assert.ok(!answer.body.message.includes(reference));

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { many } from '../src/db.ts';
-import { seedMonthShift } from '../src/seed.ts';
+import { many } from '../src/db/db.ts';
+import { seedMonthShift } from '../src/seed/seed.ts';
 import {
   ledgerMismatches,
   manualClock,

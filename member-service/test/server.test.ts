@@ -134,6 +134,8 @@ describe('settings', () => {
     assert.match(s.dbPath, /\.data\/member-service\.sqlite$/);
     assert.deepEqual(s.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.equal(s.demoPassword, 'demo-pass-2026');
+    assert.deepEqual(s.trustedProxies, []);
+    assert.deepEqual(s.connectionLimits, { connectionsPerClient: 50 });
   });
 
   test('from the environment', () => {
@@ -141,7 +143,11 @@ describe('settings', () => {
       MEMBER_SERVICE_HOST: '0.0.0.0',
       MEMBER_SERVICE_PORT: '9000',
       MEMBER_SERVICE_CORS_ORIGINS: 'http://a.test:1, http://b.test:2 ,',
+      MEMBER_SERVICE_TRUSTED_PROXIES: '10.0.0.2, 10.1.0.0/16',
+      MEMBER_SERVICE_CONNECTIONS_PER_CLIENT: '20',
     });
+    assert.deepEqual(s.trustedProxies, ['10.0.0.2', '10.1.0.0/16']);
+    assert.deepEqual(s.connectionLimits, { connectionsPerClient: 20 });
     assert.equal(s.host, '0.0.0.0');
     assert.equal(s.port, 9000);
     assert.deepEqual(s.corsOrigins, ['http://a.test:1', 'http://b.test:2']);

@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
-import { monthOf, monthsEndingAt } from '../clock.ts';
-import { cachedOk, queryInt, type AppEnv, type Deps } from '../http.ts';
-import { incomeTotals, monthlyIncome, transactionPage } from '../ledger.ts';
-import { profileRecord, requireMember, walletRecord } from '../members.ts';
-import { rupees } from '../money.ts';
+import { monthOf, monthsEndingAt } from '../domain/clock.ts';
+import { cachedOk } from '../http/answers.ts';
+import { queryInt } from '../http/body.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { incomeTotals, monthlyIncome, transactionPage } from '../domain/ledger.ts';
+import { profileRecord, requireMember, walletRecord } from '../domain/members.ts';
+import { rupees } from '../domain/money.ts';
 
 const RECENT_TRANSACTIONS = 5;
 

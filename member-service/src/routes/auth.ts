@@ -1,7 +1,5 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import type { HttpBindings } from '@hono/node-server';
-import type { Context } from 'hono';
 import {
   changeKey,
   checkPassword,
@@ -11,36 +9,37 @@ import {
   revokeAllTokens,
   revokeToken,
   TOKEN_LIFETIME_MS,
-} from '../auth.ts';
-import { inTransaction, run, type Db } from '../db.ts';
-import { jsonBody, ok, parseWith, Refusal, type AppEnv, type Deps } from '../http.ts';
-import { limitingFailures } from '../limits.ts';
-import { findMember, requireMember } from '../members.ts';
+} from '../domain/auth.ts';
+import { inTransaction, run, type Db } from '../db/db.ts';
+import { jsonBody, parseWith } from '../http/body.ts';
+import { ok } from '../http/answers.ts';
+import { Refusal } from '../http/refusal.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { clientAddress } from '../http/client-address.ts';
+import { limitingFailures } from '../http/limits.ts';
+import { findMember, requireMember } from '../domain/members.ts';
 import {
   dummyPasswordHash,
   hashPassword,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
-} from '../passwords.ts';
-import { normalizeMemberId, textField } from '../validation.ts';
+} from '../domain/passwords.ts';
+import { normalizeMemberId, textField } from '../domain/validation.ts';
 
 // No password is longer, and hashing a huge one would hold up every other request.
-const tooLong = (what: string) => `${what} must have at most ${PASSWORD_MAX_LENGTH} characters.`;
+const tooLong = (what: string) => `${what} can have at most ${PASSWORD_MAX_LENGTH} characters.`;
 
 export const loginBody = z.object({
-  member_id: textField('member_id').transform(normalizeMemberId),
-  password: textField('password').max(PASSWORD_MAX_LENGTH, tooLong('The password')),
+  member_id: textField('your member ID').transform(normalizeMemberId),
+  password: textField('your password').max(PASSWORD_MAX_LENGTH, tooLong('The password')),
 });
 
 export const passwordBody = z.object({
-  current_password: textField('current_password')
+  current_password: textField('your current password')
     .min(1, 'Enter your current password.')
     .max(PASSWORD_MAX_LENGTH, tooLong('The current password')),
-  new_password: textField('new_password')
-    .min(
-      PASSWORD_MIN_LENGTH,
-      `The new password must have at least ${PASSWORD_MIN_LENGTH} characters.`,
-    )
+  new_password: textField('a new password')
+    .min(PASSWORD_MIN_LENGTH, `The new password needs at least ${PASSWORD_MIN_LENGTH} characters.`)
     .max(PASSWORD_MAX_LENGTH, tooLong('The new password')),
 });
 
@@ -50,14 +49,9 @@ const CURRENT_INCORRECT = 'The current password is incorrect.';
 /** The stored hash now, to tell whether the password changed while a check ran. */
 const passwordHashOf = (db: Db, memberId: string) => findMember(db, memberId)?.password_hash;
 
-/** The address the request came from (the socket's: no header a client writes is trusted). */
-function clientAddress(c: Context): string {
-  return (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.remoteAddress ?? 'local';
-}
-
 /** POST auth/login: no session needed. */
 export function loginRoutes(deps: Deps) {
-  const { db, clock, limits } = deps;
+  const { db, clock, limits, proxies } = deps;
   const routes = new Hono<AppEnv>();
 
   routes.post('/auth/login', async (c) => {
@@ -69,7 +63,7 @@ export function loginRoutes(deps: Deps) {
     const hash = member?.password_hash ?? dummyPasswordHash();
     const signedIn = await limitingFailures(
       limits,
-      clientAddress(c),
+      clientAddress(c, proxies),
       clock().getTime(),
       async () => {
         const matches = await checkPassword(deps, key, body.password, hash);

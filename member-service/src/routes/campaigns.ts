@@ -1,7 +1,13 @@
 import { Hono } from 'hono';
-import { bonanzaRecord, luckyDrawRecord, publishedNews, rewardsRecord } from '../campaigns.ts';
-import { dayOf } from '../clock.ts';
-import { cachedOk, type AppEnv, type Deps } from '../http.ts';
+import {
+  bonanzaRecord,
+  luckyDrawRecord,
+  publishedNews,
+  rewardsRecord,
+} from '../domain/campaigns.ts';
+import { dayOf } from '../domain/clock.ts';
+import { cachedOk } from '../http/answers.ts';
+import { type AppEnv, type Deps } from '../context.ts';
 
 export function campaignRoutes({ db, clock, reads }: Deps) {
   const routes = new Hono<AppEnv>();

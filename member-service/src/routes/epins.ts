@@ -1,29 +1,33 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { stampOf } from '../clock.ts';
-import { inTransaction } from '../db.ts';
-import { activePackages, buyEpins, epinHistory, transferEpin } from '../epins.ts';
-import { cachedOk, jsonBody, ok, parseWith, type AppEnv, type Deps } from '../http.ts';
-import { lookingUp } from '../limits.ts';
-import { rupees, rupeeText } from '../money.ts';
-import { memberIdField, normalizeCode, textField, wholeNumberField } from '../validation.ts';
+import { stampOf } from '../domain/clock.ts';
+import { inTransaction } from '../db/db.ts';
+import { activePackages, buyEpins, epinHistory, transferEpin } from '../domain/epins.ts';
+import { cachedOk, ok } from '../http/answers.ts';
+import { jsonBody, parseWith } from '../http/body.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { lookingUp } from '../http/limits.ts';
+import { rupees, rupeeText } from '../domain/money.ts';
+import { memberIdField, normalizeCode, textField, wholeNumberField } from '../domain/validation.ts';
 
 export const MAX_EPINS_PER_PURCHASE = 100;
 
 export const buyBody = z.object({
-  package_id: wholeNumberField('package_id', 1, Number.MAX_SAFE_INTEGER),
-  quantity: wholeNumberField('quantity', 1, MAX_EPINS_PER_PURCHASE),
+  package_id: wholeNumberField(
+    'an E-PIN package',
+    1,
+    Number.MAX_SAFE_INTEGER,
+    'Choose one of the E-PIN packages on sale.',
+  ),
+  quantity: wholeNumberField('a quantity', 1, MAX_EPINS_PER_PURCHASE),
 });
 
 export const epinTransferBody = z.object({
-  to_member_id: memberIdField('to_member_id'),
-  epin: textField('epin')
+  to_member_id: memberIdField("the recipient's member ID"),
+  epin: textField('an E-PIN code')
     .transform(normalizeCode)
-    .refine((code) => code.length > 0, 'epin is required.')
-    .refine(
-      (code) => /^[A-Z0-9]{4,32}$/.test(code),
-      'epin must be an E-PIN code such as EP7KQ4M2XD.',
-    ),
+    .refine((code) => code.length > 0, 'Enter an E-PIN code.')
+    .refine((code) => /^[A-Z0-9]{4,32}$/.test(code), 'Enter an E-PIN code such as EP7KQ4M2XD.'),
 });
 
 export function epinRoutes({ db, clock, reads, limits }: Deps) {
@@ -65,6 +69,7 @@ export function epinRoutes({ db, clock, reads, limits }: Deps) {
       main_balance: rupees(result.balancePaise),
       // In full, as the history lists the member's own unused codes.
       epins: result.codes,
+      purchased_at: at,
       reference: result.reference,
     });
   });

@@ -1,24 +1,20 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { stampOf } from '../clock.ts';
-import { inTransaction } from '../db.ts';
-import {
-  cachedOk,
-  jsonBody,
-  ok,
-  parseWith,
-  queryInt,
-  Refusal,
-  type AppEnv,
-  type Deps,
-} from '../http.ts';
-import { payInstallment, planRecord, progressOf } from '../installments.ts';
-import { lookingUp } from '../limits.ts';
-import { rupees, rupeeText } from '../money.ts';
-import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel } from '../team.ts';
-import { memberIdField } from '../validation.ts';
+import { stampOf } from '../domain/clock.ts';
+import { inTransaction } from '../db/db.ts';
+import { cachedOk, ok } from '../http/answers.ts';
+import { jsonBody, parseWith, queryInt } from '../http/body.ts';
+import { Refusal } from '../http/refusal.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { payInstallment, planRecord, progressOf } from '../domain/installments.ts';
+import { lookingUp } from '../http/limits.ts';
+import { rupees, rupeeText } from '../domain/money.ts';
+import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel } from '../domain/team.ts';
+import { memberIdField } from '../domain/validation.ts';
 
-export const payMemberBody = z.object({ for_member_id: memberIdField('for_member_id') });
+export const payMemberBody = z.object({
+  for_member_id: memberIdField('the member ID of the member you pay for'),
+});
 
 export function installmentRoutes({ db, clock, reads, limits }: Deps) {
   const routes = new Hono<AppEnv>();

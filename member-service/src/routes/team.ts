@@ -1,9 +1,12 @@
 import { Hono } from 'hono';
-import { cachedOk, ok, queryInt, Refusal, type AppEnv, type Deps } from '../http.ts';
-import { findMember, verifiedRecord } from '../members.ts';
-import { takeLookup } from '../limits.ts';
-import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel, teamSummary } from '../team.ts';
-import { MEMBER_ID_PATTERN, normalizeMemberId } from '../validation.ts';
+import { cachedOk, ok } from '../http/answers.ts';
+import { queryInt } from '../http/body.ts';
+import { Refusal } from '../http/refusal.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { findMember, verifiedRecord } from '../domain/members.ts';
+import { takeLookup } from '../http/limits.ts';
+import { LEVEL_LIST_LIMIT, MAX_TEAM_LEVEL, membersAtLevel, teamSummary } from '../domain/team.ts';
+import { MEMBER_ID_PATTERN, normalizeMemberId } from '../domain/validation.ts';
 
 export function teamRoutes({ db, clock, reads, limits }: Deps) {
   const routes = new Hono<AppEnv>();

@@ -1,48 +1,42 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { stampOf } from '../clock.ts';
-import { inTransaction } from '../db.ts';
-import {
-  cachedOk,
-  jsonBody,
-  ok,
-  parseWith,
-  queryInt,
-  Refusal,
-  writtenNumber,
-  type AppEnv,
-  type Deps,
-} from '../http.ts';
-import { transactionPage } from '../ledger.ts';
-import { lookingUp } from '../limits.ts';
-import { requireMember, walletRecord } from '../members.ts';
-import { rupees, rupeeText, TOO_MANY_DECIMALS, writtenDecimals } from '../money.ts';
-import { amountField, memberIdField } from '../validation.ts';
-import { transferFunds } from '../wallet.ts';
+import { stampOf } from '../domain/clock.ts';
+import { inTransaction } from '../db/db.ts';
+import { cachedOk, ok } from '../http/answers.ts';
+import { jsonBody, parseWith, queryInt } from '../http/body.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import { transactionPage } from '../domain/ledger.ts';
+import { lookingUp } from '../http/limits.ts';
+import { requireMember, walletRecord } from '../domain/members.ts';
+import { rupees, rupeeText } from '../domain/money.ts';
+import { amountField, memberIdField } from '../domain/validation.ts';
+import { transferFunds } from '../domain/wallet.ts';
 
 export const REMARKS_MAX_LENGTH = 200;
 // Below ₹1.00 the rounded 5% charge falls to nothing (₹0.09 pays ₹0.00): split transfers would
 // dodge it.
 export const MIN_TRANSFER_PAISE = 100;
-// Controls (NUL, line breaks) and text-direction embeddings, overrides and isolates: they would make
-// a remark show other text than was sent in the recipient's history.
-const HIDDEN_CHARACTERS = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+// Controls (NUL, tabs, line breaks), the line and paragraph separators, and format characters
+// (direction marks, embeddings, overrides and isolates, zero-width spaces, U+FEFF, U+2060 to
+// U+206F): they would make a remark show other text than was sent in the recipient's history. The
+// joiners ZWJ and ZWNJ stay: scripts and emoji need them.
+const HIDDEN_CHARACTERS = /(?![\u200C\u200D])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 export const walletTransferBody = z.object({
-  to_member_id: memberIdField('to_member_id'),
+  to_member_id: memberIdField("the recipient's member ID"),
   amount: amountField
     .refine(
       (paise) => paise >= MIN_TRANSFER_PAISE,
-      `amount must be at least ${rupeeText(MIN_TRANSFER_PAISE)}.`,
+      `Enter an amount of at least ${rupeeText(MIN_TRANSFER_PAISE)}.`,
     )
     .meta({ minimum: MIN_TRANSFER_PAISE / 100 }),
   remarks: z
-    .string({ error: 'remarks must be text.' })
+    .string({ error: 'Enter the remarks as text.' })
     .trim()
-    .max(REMARKS_MAX_LENGTH, `remarks must have at most ${REMARKS_MAX_LENGTH} characters.`)
+    .max(REMARKS_MAX_LENGTH, `Remarks can have at most ${REMARKS_MAX_LENGTH} characters.`)
     .refine(
       (remarks) => !HIDDEN_CHARACTERS.test(remarks),
-      'remarks must not contain control characters or text-direction overrides.',
+      'Remarks cannot contain line breaks or hidden formatting characters.',
     )
     .nullish()
     .transform((remarks) => remarks ?? ''),
@@ -70,13 +64,7 @@ export function walletRoutes({ db, clock, reads, limits }: Deps) {
   );
 
   routes.post('/wallet/transfer', async (c) => {
-    const sent = await jsonBody(c);
-    const body = parseWith(walletTransferBody, sent);
-    // Judged as written: parsing has already rounded 99.99999999999999999 to 100.
-    const written = writtenNumber(sent, 'amount');
-    if (written !== undefined && writtenDecimals(written) > 2) {
-      throw new Refusal(400, TOO_MANY_DECIMALS);
-    }
+    const body = parseWith(walletTransferBody, await jsonBody(c));
     const now = clock();
     const at = stampOf(now);
     const fromId = c.get('memberId');

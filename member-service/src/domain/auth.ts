@@ -1,8 +1,10 @@
 import { hash as digestOf, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import { inTransaction, one, run, type Db } from './db.ts';
-import { Refusal, requestHeader, type AppEnv, type Deps } from './http.ts';
-import type { SessionRow } from './read-cache.ts';
+import { inTransaction, one, run, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
+import { requestHeader } from '../http/answers.ts';
+import { type AppEnv, type Deps } from '../context.ts';
+import type { SessionRow } from '../db/read-cache.ts';
 import { verifyPassword } from './passwords.ts';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;

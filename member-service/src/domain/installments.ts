@@ -1,6 +1,7 @@
-import { many, one, run, type Db } from './db.ts';
-import { Refusal } from './http.ts';
-import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
+import { many, one, run, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
+import { companyReceive, MODE, postEntry, withReference } from './ledger.ts';
+import { newReference, type Draw } from './references.ts';
 import { requireMember, type MemberRow } from './members.ts';
 import { rupees, rupeeText } from './money.ts';
 import { isInDownline } from './team.ts';
@@ -123,7 +124,7 @@ export function progressOf(db: Db, member: MemberRow) {
   };
 }
 
-export type PayRequest = { payerId: string; forId: string; at: string };
+export type PayRequest = { payerId: string; forId: string; at: string; draw?: Draw };
 
 /**
  * Pays the next month of `forId`'s plan from the payer's main wallet: the payer's own plan,
@@ -166,7 +167,7 @@ export function payInstallment(db: Db, request: PayRequest) {
     );
   }
   const day = at.slice(0, 10);
-  const paymentId = run(
+  run(
     db,
     `INSERT INTO installment_payments (plan_id, month, amount_paise, paid_date, payment_method, paid_by)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -177,7 +178,7 @@ export function payInstallment(db: Db, request: PayRequest) {
     own ? 'Wallet' : `Wallet · paid by ${payer.member_id}`,
     payer.member_id,
   );
-  const reference = referenceOf('IN', paymentId);
+  const reference = newReference(db, 'IN', request.draw);
   const note = withReference(
     own
       ? `Month ${month} of ${plan.package_name}`

@@ -5,7 +5,7 @@ import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlit
 export type Db = DatabaseSync;
 export type Param = SQLInputValue;
 
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 // Money columns hold whole paise; the CHECKs are the last guard against a ledger bug.
 const SCHEMA = `
@@ -119,6 +119,21 @@ CREATE TABLE epin_transfers (
   to_member TEXT NOT NULL REFERENCES members (member_id),
   transfer_date TEXT NOT NULL
 );
+
+-- The first answer to each live action sent with an Idempotency-Key, by member and key, for 24 hours.
+CREATE TABLE idempotency_keys (
+  member_id TEXT NOT NULL REFERENCES members (member_id),
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, key)
+);
+CREATE INDEX idempotency_keys_created ON idempotency_keys (created_at);
+
+-- Every reference given to an action, so that none is given twice.
+CREATE TABLE action_references (reference TEXT PRIMARY KEY);
 
 CREATE TABLE plans (
   id INTEGER PRIMARY KEY,

@@ -1,4 +1,4 @@
-import { many, one, run, type Db } from './db.ts';
+import { many, one, run, type Db } from '../db/db.ts';
 import { rupees } from './money.ts';
 
 // "Transfers" and "Withdrawals" in the app filter on these words, so keep them in the modes.
@@ -16,16 +16,15 @@ export const MODE = {
 
 export type IncomeKind = 'level' | 'renewal';
 
-/**
- * The reference of one action, for the member's receipt and the ledger notes of its movements:
- * a letter pair for the kind and the id of the row that records it ("TX-000123").
- */
-export function referenceOf(kind: 'TX' | 'EP' | 'ET' | 'IN', id: number): string {
-  return `${kind}-${String(id).padStart(6, '0')}`;
-}
-
-/** A ledger note with the reference of the action it belongs to, last. */
+/** A ledger note with the reference of the action it belongs to, after the note's own fields. */
 export const withReference = (note: string, reference: string) => `${note} · Ref ${reference}`;
+
+/**
+ * A ledger note with the member's remarks, quoted and last: written by a member, they cannot pass
+ * for one of the note's own fields (a second charge, another reference).
+ */
+export const withRemarks = (note: string, remarks: string) =>
+  remarks ? `${note} · ${JSON.stringify(remarks)}` : note;
 
 export type Entry = {
   memberId: string;

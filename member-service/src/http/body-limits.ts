@@ -1,6 +1,8 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { jsonAnswer, Refusal, type AppEnv, type HeaderRecord } from './http.ts';
+import { jsonAnswer } from './answers.ts';
+import { Refusal, type HeaderRecord } from './refusal.ts';
+import { type AppEnv } from '../context.ts';
 
 /** No request of this API needs more; larger bodies are refused while they stream in. */
 export const MAX_BODY_BYTES = 64 * 1024;

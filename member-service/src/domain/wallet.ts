@@ -1,6 +1,7 @@
-import { run, type Db } from './db.ts';
-import { Refusal } from './http.ts';
-import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
+import { run, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
+import { companyReceive, MODE, postEntry, withReference, withRemarks } from './ledger.ts';
+import { newReference, type Draw } from './references.ts';
 import { requireMember } from './members.ts';
 import { rupeeText, transferCharge } from './money.ts';
 
@@ -10,11 +11,9 @@ export type TransferRequest = {
   amountPaise: number;
   remarks: string;
   at: string;
+  /** Where the reference's characters come from; random by default. */
+  draw?: Draw;
 };
-
-function withRemarks(note: string, remarks: string): string {
-  return remarks ? `${note} · ${remarks}` : note;
-}
 
 /**
  * The sender loses the amount, the recipient gains it less the 5% charge, the company account
@@ -33,28 +32,26 @@ export function transferFunds(db: Db, request: TransferRequest) {
   }
   const chargePaise = transferCharge(amountPaise);
   const netPaise = amountPaise - chargePaise;
-  const reference = referenceOf(
-    'TX',
-    run(
-      db,
-      `INSERT INTO wallet_transfers (from_member, to_member, amount_paise, charge_paise, remarks, created_at)
+  const reference = newReference(db, 'TX', request.draw);
+  run(
+    db,
+    `INSERT INTO wallet_transfers (from_member, to_member, amount_paise, charge_paise, remarks, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-      sender.member_id,
-      recipient.member_id,
-      amountPaise,
-      chargePaise,
-      remarks,
-      at,
-    ),
+    sender.member_id,
+    recipient.member_id,
+    amountPaise,
+    chargePaise,
+    remarks,
+    at,
   );
   postEntry(db, {
     memberId: sender.member_id,
     type: 'DEBIT',
     paise: amountPaise,
     mode: MODE.walletTransfer,
-    note: withReference(
-      withRemarks(`To ${recipient.member_id} (${recipient.name})`, remarks),
-      reference,
+    note: withRemarks(
+      withReference(`To ${recipient.member_id} (${recipient.name})`, reference),
+      remarks,
     ),
     at,
   });
@@ -63,12 +60,12 @@ export function transferFunds(db: Db, request: TransferRequest) {
     type: 'CREDIT',
     paise: netPaise,
     mode: MODE.walletTransfer,
-    note: withReference(
-      withRemarks(
+    note: withRemarks(
+      withReference(
         `From ${sender.member_id} (${sender.name}) · 5% charge ${rupeeText(chargePaise)}`,
-        remarks,
+        reference,
       ),
-      reference,
+      remarks,
     ),
     at,
   });

@@ -1,5 +1,5 @@
-import { one, type Db } from './db.ts';
-import { Refusal } from './http.ts';
+import { one, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
 import { rupees } from './money.ts';
 
 export type MemberRow = {

@@ -1,17 +1,12 @@
-import { randomInt } from 'node:crypto';
-import { many, one, run, type Db } from './db.ts';
-import { Refusal } from './http.ts';
-import { companyReceive, MODE, postEntry, referenceOf, withReference } from './ledger.ts';
+import { many, one, run, type Db } from '../db/db.ts';
+import { Refusal } from '../http/refusal.ts';
+import { companyReceive, MODE, postEntry, withReference } from './ledger.ts';
+import { newReference, randomText, type Draw } from './references.ts';
 import { requireMember } from './members.ts';
 import { rupees, rupeeText } from './money.ts';
 
-// No 0/O or 1/I: codes are read aloud and typed by hand.
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
 export function randomEpinCode(): string {
-  let code = 'EP';
-  for (let i = 0; i < 8; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-  return code;
+  return `EP${randomText(8)}`;
 }
 
 /** Listings show others' codes, and spent ones, only by the prefix and the last four characters. */
@@ -45,6 +40,8 @@ export type BuyRequest = {
   quantity: number;
   at: string;
   newCode?: () => string;
+  /** Where the reference's characters come from; random by default. */
+  draw?: Draw;
 };
 
 /** New unused E-PINs for the buyer, paid from the main wallet in one debit. Call inside a transaction. */
@@ -67,11 +64,10 @@ export function buyEpins(db: Db, request: BuyRequest) {
     );
   }
   const codes: string[] = [];
-  let firstId: number | undefined;
   while (codes.length < quantity) {
     const code = newCode();
     if (one(db, 'SELECT 1 FROM epins WHERE code = ?', code) || codes.includes(code)) continue;
-    const id = run(
+    run(
       db,
       "INSERT INTO epins (code, package_id, owner_id, status, created_at) VALUES (?, ?, ?, 'unused', ?)",
       code,
@@ -79,19 +75,17 @@ export function buyEpins(db: Db, request: BuyRequest) {
       buyer.member_id,
       at.slice(0, 10),
     );
-    firstId ??= id;
     codes.push(code);
   }
-  // The purchase is known by its first new E-PIN.
-  const reference = referenceOf('EP', firstId ?? 0);
+  const reference = newReference(db, 'EP', request.draw);
   postEntry(db, {
     memberId: buyer.member_id,
     type: 'DEBIT',
     paise: totalPaise,
     mode: MODE.epinPurchase,
-    // The buyer's own record of what was bought: the codes, so that none is known only from the
-    // purchase's answer.
-    note: withReference(`${what} · ${codes.join(', ')}`, reference),
+    // Masked: a note stays in the history after a code is passed on or used, and is shown on the
+    // dashboard; the codes in full are the answer's and, while unused, the E-PIN history's.
+    note: withReference(`${what} · ${codes.map(maskCode).join(', ')}`, reference),
     at,
   });
   companyReceive(db, 'epin_sale', totalPaise, buyer.member_id, withReference(what, reference), at);
@@ -104,7 +98,13 @@ export function buyEpins(db: Db, request: BuyRequest) {
   };
 }
 
-export type EpinTransferRequest = { fromId: string; toId: string; code: string; at: string };
+export type EpinTransferRequest = {
+  fromId: string;
+  toId: string;
+  code: string;
+  at: string;
+  draw?: Draw;
+};
 
 /** Hands one of the sender's unused E-PINs to another member. Call inside a transaction. */
 export function transferEpin(db: Db, request: EpinTransferRequest) {
@@ -119,7 +119,7 @@ export function transferEpin(db: Db, request: EpinTransferRequest) {
   );
   if (!epin) throw new Refusal(409, `${code} is not one of your unused E-PINs.`);
   run(db, 'UPDATE epins SET owner_id = ? WHERE id = ?', recipient.member_id, epin.id);
-  const transferId = run(
+  run(
     db,
     'INSERT INTO epin_transfers (epin_id, from_member, to_member, transfer_date) VALUES (?, ?, ?, ?)',
     epin.id,
@@ -128,7 +128,8 @@ export function transferEpin(db: Db, request: EpinTransferRequest) {
     at,
   );
   // No money moves, so no ledger note: the transfer record is what the reference names.
-  return { reference: referenceOf('ET', transferId), recipient, masked: maskCode(code) };
+  const reference = newReference(db, 'ET', request.draw);
+  return { reference, recipient, masked: maskCode(code) };
 }
 
 type HistoryRow = {

@@ -1,4 +1,4 @@
-import { many, one, type Db } from './db.ts';
+import { many, one, type Db } from '../db/db.ts';
 import { rupees } from './money.ts';
 import { directMembersWithPlan } from './team.ts';
 

@@ -1,9 +1,12 @@
 import type { Context } from 'hono';
 import { cors } from 'hono/cors';
-import { requestHeader, type AppEnv, type HeaderRecord } from './http.ts';
+import { requestHeader } from './answers.ts';
+import { type AppEnv } from '../context.ts';
+import { type HeaderRecord } from './refusal.ts';
 
 const ALLOW_METHODS = ['GET', 'POST', 'OPTIONS'];
-const ALLOW_HEADERS = ['Authorization', 'Content-Type'];
+// Idempotency-Key: the app's live actions send one, and a browser asks before it may.
+const ALLOW_HEADERS = ['Authorization', 'Content-Type', 'Idempotency-Key'];
 const PREFLIGHT_MAX_AGE_S = 600;
 
 // By lower-case name and in the order a Headers object lists them: as the answers went out when

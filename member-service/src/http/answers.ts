@@ -1,50 +1,9 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { z } from 'zod';
-import type { Clock } from './clock.ts';
-import type { Db } from './db.ts';
-import type { Limits } from './limits.ts';
-import type { ReadCache } from './read-cache.ts';
-
-export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 421 | 429;
-
-/**
- * A request the service turns down: answered as { success: false, message } with `status`, and
- * with `headers` (by lower-case name) besides those of every answer.
- */
-export class Refusal extends Error {
-  readonly status: RefusalStatus;
-  readonly headers: HeaderRecord | undefined;
-
-  constructor(status: RefusalStatus, message: string, headers?: HeaderRecord) {
-    super(message);
-    this.name = 'Refusal';
-    this.status = status;
-    this.headers = headers;
-  }
-}
-
-export type Deps = {
-  db: Db;
-  clock: Clock;
-  reads: ReadCache;
-  limits: Limits;
-};
-
-/** Headers by lower-case name. */
-export type HeaderRecord = Readonly<Record<Lowercase<string>, string>>;
-
-export type AppEnv = {
-  Variables: {
-    memberId: string;
-    tokenHash: string;
-    /** The headers of every JSON answer to this request (set by responseHeaders). */
-    answerHeaders: HeaderRecord;
-    /** Whether the answer was made with them. */
-    answerHeadersTaken: boolean;
-  };
-};
+import type { ReadCache } from '../db/read-cache.ts';
+import type { AppEnv } from '../context.ts';
+import type { HeaderRecord } from './refusal.ts';
 
 /**
  * A request header as c.req.header gives it (repeats joined with ", "), read from Node's own parse
@@ -116,6 +75,17 @@ export function hostNameOf(url: string): string {
   return host.replace(/:\d*$/, '').toLowerCase();
 }
 
+/**
+ * The host name a request was sent to, without its port: its Host header, which a request target
+ * in absolute form ("GET http://127.0.0.1:8787/health") does not replace; the URL's host only
+ * where no header came (app.request in tests).
+ */
+export function requestHostName(c: Context): string {
+  const header = requestHeader(c, 'host');
+  if (header === undefined) return hostNameOf(c.req.url);
+  return header.replace(/:\d*$/, '').toLowerCase();
+}
+
 // The names every machine gives itself: no other site's page can be served under them.
 const LOOPBACK = /^(?:localhost|[a-z0-9-]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
@@ -155,63 +125,4 @@ export function cachedOk(
   const text = successText(message, data);
   reads.keepAnswer(key, text);
   return sendSuccess(c, text);
-}
-
-const NOT_AN_OBJECT = 'The request body must be a JSON object.';
-
-// The text each number of a body's top level was written as, by body: JSON.parse rounds a number
-// to the nearest double, and a rule on decimals must judge what was sent.
-const writtenNumbers = new WeakMap<object, Map<string, string>>();
-
-type ParseContext = { source?: string };
-
-/** The body as a JSON object; anything else (empty, malformed, a list, a number) is refused. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const text = await c.req.text();
-  const sources: [holder: object, key: string, source: string][] = [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text, function (this: object, key, parsed: unknown, context?: ParseContext) {
-      if (typeof parsed === 'number' && context?.source !== undefined) {
-        sources.push([this, key, context.source]);
-      }
-      return parsed;
-    });
-  } catch {
-    throw new Refusal(400, NOT_AN_OBJECT);
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Refusal(400, NOT_AN_OBJECT);
-  const body = value as Record<string, unknown>;
-  const written = new Map(sources.filter(([holder]) => holder === body).map(([, k, t]) => [k, t]));
-  if (written.size > 0) writtenNumbers.set(body, written);
-  return body;
-}
-
-/** The text a number at the top level of a body from jsonBody was written as. */
-export function writtenNumber(body: object, key: string): string | undefined {
-  return writtenNumbers.get(body)?.get(key);
-}
-
-export function parseWith<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  throw new Refusal(400, result.error.issues[0]?.message ?? 'The request is not valid.');
-}
-
-/** A whole-number query parameter within [min, max], or `fallback` when it is absent. */
-export function queryInt(
-  c: Context,
-  name: string,
-  fallback: number,
-  min: number,
-  max: number,
-): number {
-  const raw = c.req.query(name);
-  if (raw === undefined) return fallback;
-  const value = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
-  if (!(value >= min && value <= max)) {
-    throw new Refusal(400, `${name} must be a whole number from ${min} to ${max}.`);
-  }
-  return value;
 }

@@ -1,4 +1,4 @@
-import { many, one, type Db } from './db.ts';
+import { many, one, type Db } from '../db/db.ts';
 import type { MemberRow } from './members.ts';
 
 export const MAX_TEAM_LEVEL = 10;

@@ -1,4 +1,5 @@
-import { Refusal } from './http.ts';
+import { Refusal } from './refusal.ts';
+import { clientKey } from './client-address.ts';
 import { FailureLimit, RateLimit } from './rate-limit.ts';
 
 const MINUTE_MS = 60_000;
@@ -9,15 +10,12 @@ export const VERIFICATIONS_PER_MINUTE = 30;
 export type LimitSettings = {
   /** Failed sign-ins from one client address (successful ones are never limited). */
   failedSignInsPerClient: number;
-  /** Failed sign-ins across every client together. */
-  failedSignInsOverall: number;
   /** Lookups of member IDs per signed-in member: verifications, and refusals that tell. */
   lookupsPerMember: number;
 };
 
 export const DEFAULT_LIMITS: LimitSettings = {
   failedSignInsPerClient: 30,
-  failedSignInsOverall: 300,
   lookupsPerMember: VERIFICATIONS_PER_MINUTE,
 };
 
@@ -27,7 +25,6 @@ export type Limits = {
   /** Lookups that tell whether a member ID exists, per signed-in member. */
   lookups: RateLimit;
   signInsPerClient: FailureLimit;
-  signInsOverall: FailureLimit;
 };
 
 export function makeLimits(given: Partial<LimitSettings> = {}): Limits {
@@ -36,7 +33,6 @@ export function makeLimits(given: Partial<LimitSettings> = {}): Limits {
     settings,
     lookups: new RateLimit(settings.lookupsPerMember, MINUTE_MS),
     signInsPerClient: new FailureLimit(settings.failedSignInsPerClient, MINUTE_MS),
-    signInsOverall: new FailureLimit(settings.failedSignInsOverall, MINUTE_MS),
   };
 }
 
@@ -85,10 +81,11 @@ export function lookingUp<T>(limits: Limits, memberId: string, nowMs: number, ac
 }
 
 /**
- * Runs a sign-in's password check under the failure limits of its client address and of the
- * service as a whole: refused with 429 before the check once either is reached. `check` answers
- * whether the sign-in failed; a refusal it throws (a locked ID, say) counts as a failure too. A
- * check counts from its start, so parallel sign-ins cannot outrun the limits.
+ * Runs a sign-in's password check under the failure limit of its client (clientKey): refused with
+ * 429 before the check once it is reached. `check` answers whether the sign-in failed; a refusal it
+ * throws (a locked ID, say) counts as a failure too. A check counts from its start, so parallel
+ * sign-ins cannot outrun the limit. No limit spans every client: failures from some clients must
+ * never refuse another client's right password.
  */
 export async function limitingFailures<T>(
   limits: Limits,
@@ -96,17 +93,9 @@ export async function limitingFailures<T>(
   nowMs: number,
   check: () => Promise<{ failed: boolean; value: T }>,
 ): Promise<T> {
-  const mine = limits.signInsPerClient.begin(client, nowMs);
+  const mine = limits.signInsPerClient.begin(clientKey(client), nowMs);
   if ('waitMs' in mine) {
     throw tooMany(mine.waitMs, 'Too many failed sign-ins from this device or network.');
-  }
-  const all = limits.signInsOverall.begin('all', nowMs);
-  if ('waitMs' in all) {
-    mine.end(false);
-    throw tooMany(
-      all.waitMs,
-      'The service is refusing sign-ins for a moment after many failed attempts.',
-    );
   }
   let failed = true;
   try {
@@ -115,6 +104,5 @@ export async function limitingFailures<T>(
     return outcome.value;
   } finally {
     mine.end(failed);
-    all.end(failed);
   }
 }

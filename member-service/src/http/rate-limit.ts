@@ -1,3 +1,13 @@
+// Written here rather than taken from hono-rate-limiter, which was weighed for it and does not fit
+// without losing tested behaviour:
+// - its stores count by the wall clock, while these limits run on the service's injected clock
+//   (the suites move it a minute on to see a limit lift);
+// - its windows are fixed, so twice a limit can pass across a window's edge; these hold in any
+//   minute;
+// - it counts a request as middleware, before or after the handler, while a lookup counts only
+//   when the action's refusal tells that a member ID exists, and a sign-in counts from the start
+//   of its password check until the check is known to have passed.
+
 /**
  * At most `limit` uses per key within any `windowMs`. Kept in memory: a limit on lookups may start
  * afresh when the service restarts, unlike the sign-in lockout.

@@ -260,7 +260,8 @@ describe('the buy E-PIN module: the form', () => {
 });
 
 describe('the buy E-PIN module: a purchase', () => {
-  const REFRESHED = { wallet: 1, epins: 1 };
+  // The debit moves the dashboard's balance and the history too, not only the wallet.
+  const REFRESHED = { wallet: 1, epins: 1, dashboard: 1, transactions: 1 };
   const NOTHING = {};
   it.each<[string, number, string, boolean, string, Record<string, number>]>([
     [

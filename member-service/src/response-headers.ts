@@ -3,7 +3,7 @@ import { cors } from 'hono/cors';
 import { requestHeader, type AppEnv, type HeaderRecord } from './http.ts';
 
 const ALLOW_METHODS = ['GET', 'POST', 'OPTIONS'];
-const ALLOW_HEADERS = ['Authorization', 'Content-Type'];
+const ALLOW_HEADERS = ['Authorization', 'Content-Type', 'Idempotency-Key'];
 const PREFLIGHT_MAX_AGE_S = 600;
 
 // By lower-case name and in the order a Headers object lists them: as the answers went out when

@@ -16,7 +16,7 @@ import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { doubleTap, immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 import { ACTION_ERROR_TEXT } from './action-answers';
 
@@ -364,10 +364,7 @@ describe('the buy E-PIN module: a purchase', () => {
     await loaded();
     const button = buyButton();
     // A double tap: both presses land before the button has redrawn as busy.
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await doubleTap(button);
     expect(await screen.findByText('Processing…')).toBeOnTheScreen();
     expect(buyButton()).toBeDisabled();
     await fireEvent.press(buyButton());

@@ -19,7 +19,7 @@ import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { doubleTap, immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 type Answer = (response: ServerResponse) => void;
 type Slug = 'pay-mine' | 'pay-member';
@@ -307,10 +307,7 @@ describe('paying my installment', () => {
     await open('pay-mine');
     await askToPay('pay-mine');
     const yes = confirmButton();
-    await act(async () => {
-      fireEvent.press(yes);
-      fireEvent.press(yes);
-    });
+    await doubleTap(yes);
     await waitFor(() => expect(payments()).toHaveLength(1));
     expect(payMineButton()).toHaveTextContent('Processing…');
     expect(payMineButton()).toBeDisabled();

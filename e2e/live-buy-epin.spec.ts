@@ -16,6 +16,25 @@ async function paiseOf(text: Promise<string | null>): Promise<number> {
   return Number(rupees) * 100 + Number(paise);
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const rupeesOf = (paise: number) =>
+  `₹${Math.trunc(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+
+/** What the page hands to `navigator.share`, by a stand-in for the browser's share sheet. */
+const offerShareSheet = (page: Page) =>
+  page.evaluate(() => {
+    const shared: ShareData[] = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push(data);
+      },
+    });
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+  });
+const sharedTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.map((d) => d.text));
+
 async function countOf(page: Page): Promise<number> {
   return Number(((await pinCount(page).textContent()) ?? '').split('· ')[1]);
 }
@@ -28,6 +47,14 @@ for (const width of [390, 1280]) {
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Sign in securely' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    // The dashboard is loaded now: the purchase must refresh its balance.
+    await expect(page.getByText('Account overview')).toBeVisible();
+    const keys: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/mapp/v1/epins/buy')) {
+        keys.push(request.headers()['idempotency-key']);
+      }
+    });
 
     // In through the dashboard's shortcut; the history is loaded once before buying, so that
     // only the refresh after the purchase can bring the new PIN into it.
@@ -48,6 +75,7 @@ for (const width of [390, 1280]) {
     await expect(page.getByRole('button', { name: `E-PIN package: ${SILVER}` })).toBeVisible();
     await page.getByLabel('No. of PINs').fill('1');
     await expect(page.getByText('Total payable · ₹1000.00')).toBeVisible();
+    await offerShareSheet(page);
     await page.getByRole('button', { name: /Buy E-PIN/ }).click();
 
     // Sent at once: the service's message names the new code in full.
@@ -58,6 +86,15 @@ for (const width of [390, 1280]) {
     await expect.poll(() => paiseOf(walletLine(page).textContent())).toBe(before - 100_000);
     await expect(page.getByLabel('No. of PINs')).toHaveValue('1');
     await expect(page.getByRole('button', { name: `E-PIN package: ${SILVER}` })).toBeVisible();
+    expect(keys).toEqual([expect.stringMatching(UUID)]);
+
+    // The receipt names the new code masked: it is made to be shared, and a code is worth money.
+    await page.getByRole('button', { name: 'Share receipt' }).click();
+    await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+    const [receipt] = await sharedTexts(page);
+    expect(receipt).toContain(`New E-PINs: ${code.slice(0, 2)}****${code.slice(-4)}`);
+    expect(receipt).not.toContain(code);
+    expect(receipt).toMatch(/\nE-PINs: 1\n/);
 
     // The refreshed history holds the new PIN, unused and in full: the service lists a member's
     // own unused codes so, for them to pass on.
@@ -70,5 +107,14 @@ for (const width of [390, 1280]) {
     await expect(page.getByText(listed, { exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'Used' }).click();
     await expect(page.getByText(listed, { exact: true })).toHaveCount(0);
+
+    // The dashboard shows the balance the wallet shows, on its card and its tile.
+    const after = rupeesOf(before - 100_000);
+    await page
+      .getByRole('tablist', { name: 'Main navigation' })
+      .getByRole('tab', { name: 'Home' })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText(after, { exact: true })).toHaveCount(2);
   });
 }

@@ -375,19 +375,20 @@ describe('member verification', () => {
 });
 
 describe('CORS and unknown paths', () => {
-  test('a preflight from an allowed origin may send Authorization and content-type', async () => {
+  test('a preflight from an allowed origin may send Authorization, content-type and Idempotency-Key', async () => {
     const response = await fetch(`${service.url}/mapp/v1/wallet/transfer`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://localhost:8081',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
       },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /authorization/i);
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /content-type/i);
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /idempotency-key/i);
   });
 
   test('other origins are not allowed', async () => {

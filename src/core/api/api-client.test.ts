@@ -121,6 +121,26 @@ describe('ApiClient against a local socket', () => {
     expect(stub.requests.map((r) => r.headers.authorization)).toEqual([undefined]);
   });
 
+  it('a view with headers sends them beside the token; the client itself does not', async () => {
+    const api = client(memoryTokenStore('t-123'));
+    const keyed = api.withHeaders({ 'Idempotency-Key': 'k-1' });
+    await keyed.post('epins/buy', { package_id: 1, quantity: 1 });
+    await api.post('epins/buy', { package_id: 1, quantity: 1 });
+    await keyed.withHeaders({ 'X-Other': 'o' }).get('wallet');
+    expect(
+      stub.requests.map((r) => [
+        r.headers.authorization,
+        r.headers['idempotency-key'],
+        r.headers['x-other'],
+        r.headers.accept,
+      ]),
+    ).toEqual([
+      ['Bearer t-123', 'k-1', undefined, 'application/json'],
+      ['Bearer t-123', undefined, undefined, 'application/json'],
+      ['Bearer t-123', 'k-1', 'o', 'application/json'],
+    ]);
+  });
+
   it('sends the query in order and JSON bodies with decimals kept', async () => {
     const api = client();
     await api.get('transactions', { page: 2, per_page: 20 });

@@ -124,6 +124,8 @@ export class ApiClient {
   private readonly tokenStore: TokenStore;
   private readonly receiveTimeoutMs: number;
   private readonly maxAnswerBytes: number;
+  /** Sent with every request of this client; set only on a view made by `withHeaders`. */
+  private extraHeaders: Readonly<Record<string, string>> = {};
 
   constructor(origin: string, options: ApiClientOptions) {
     this.baseAddress = baseAddressOf(origin);
@@ -159,6 +161,16 @@ export class ApiClient {
     return this.send(path, { method: 'post', ...(body ? { json: body } : {}) });
   }
 
+  /**
+   * The same client (address, token, limits), sending these headers too with every request: a
+   * live action's Idempotency-Key goes out with its one request this way, and no other.
+   */
+  withHeaders(headers: Readonly<Record<string, string>>): ApiClient {
+    const view = Object.create(this) as ApiClient;
+    view.extraHeaders = { ...this.extraHeaders, ...headers };
+    return view;
+  }
+
   saveToken(token: string): Promise<void> {
     return this.tokenStore.save(token);
   }
@@ -189,7 +201,7 @@ export class ApiClient {
   ): Promise<ApiAnswer> {
     let response: Response;
     try {
-      response = await this.http(path, options);
+      response = await this.http(path, { ...options, headers: this.extraHeaders });
     } catch (error) {
       throw failureFromTransport(error);
     }

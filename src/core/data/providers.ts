@@ -79,6 +79,8 @@ export const reportsProvider = family('reports/income', 'months', dataRecordOf);
 export const installmentsProvider = recordProvider('installments');
 export const teamMembersProvider = family('team/members', 'level', dataRecordOf);
 export const teamInstallmentsProvider = family('installments/team', 'level', dataRecordOf);
+/** The levels of the team that the app can show: the keys of the two team families. */
+export const TEAM_LEVELS: readonly number[] = Array.from({ length: 10 }, (_, index) => index + 1);
 export const epinHistoryProvider = recordProvider('epins');
 export const epinPackagesProvider = readProvider(
   ['epins/packages'],

@@ -74,7 +74,7 @@ describe('the action hook', () => {
     expect(reloads).not.toHaveBeenCalled();
   });
 
-  it('an answer after the page closed reports "closed" and still refreshes', async () => {
+  it('an answer after the page closed reports "closed" with the answer, and still refreshes', async () => {
     const held = heldOperation<string>();
     const { reloads, hook } = await renderAction(held.operation, { refreshes: [walletProvider] });
     let run: Promise<unknown> = Promise.resolve();
@@ -83,7 +83,27 @@ describe('the action hook', () => {
     });
     await hook.unmount();
     held.pending[0].resolve('late');
-    await expect(run).resolves.toEqual({ status: 'closed' });
+    await expect(run).resolves.toEqual({
+      status: 'closed',
+      settled: { status: 'done', value: 'late' },
+    });
     expect(reloads).toHaveBeenCalledWith(walletProvider);
+  });
+
+  it('a failure after the page closed reports "closed" with the failure, and refreshes nothing', async () => {
+    const held = heldOperation<string>();
+    const { reloads, hook } = await renderAction(held.operation, { refreshes: [walletProvider] });
+    let run: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      run = hook.result.current.run();
+    });
+    await hook.unmount();
+    const failure = new HttpFailure('connectionError');
+    held.pending[0].reject(failure);
+    await expect(run).resolves.toEqual({
+      status: 'closed',
+      settled: { status: 'failed', error: failure },
+    });
+    expect(reloads).not.toHaveBeenCalled();
   });
 });

@@ -5,15 +5,16 @@ import { useDataContainer } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
 import { useShown } from '@/core/ui/use-shown';
 
+/** How a request that was sent ended: its value or its failure. */
+export type SettledRequest<R> = { status: 'done'; value: R } | { status: 'failed'; error: unknown };
+
 /**
  * How a run ended: its value, its failure, "busy" for a press while a run was going (nothing
- * sent), or "closed" when the page was left before the answer (the page must not be touched).
+ * sent), or "closed" when the page was left before the answer: the page must not be touched,
+ * but what happened is kept, for a caller that must still tell the member (a payment).
  */
 export type RequestOutcome<R> =
-  | { status: 'done'; value: R }
-  | { status: 'failed'; error: unknown }
-  | { status: 'busy' }
-  | { status: 'closed' };
+  SettledRequest<R> | { status: 'busy' } | { status: 'closed'; settled: SettledRequest<R> };
 
 export interface SingleRequestOptions<R> {
   /** Reloaded after a success, whether or not the page is still open. */
@@ -54,7 +55,7 @@ export function useSingleRequest<A extends unknown[], R>(
       if (running.current) return { status: 'busy' };
       running.current = true;
       setBusy(true);
-      let outcome: RequestOutcome<R>;
+      let outcome: SettledRequest<R>;
       try {
         const value = await latest.current.operation(container.apiClient(), ...args);
         if (latest.current.succeeded(value)) {
@@ -67,7 +68,7 @@ export function useSingleRequest<A extends unknown[], R>(
         running.current = false;
         if (shown.current) setBusy(false);
       }
-      return shown.current ? outcome : { status: 'closed' };
+      return shown.current ? outcome : { status: 'closed', settled: outcome };
     },
     [container, shown],
   );

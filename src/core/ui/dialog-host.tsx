@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -24,29 +32,45 @@ export interface DialogRequest<T> {
 /** Opens a modal dialog; resolves with the chosen action's value, or undefined when dismissed. */
 type ShowDialog = <T>(request: DialogRequest<T>) => Promise<T | undefined>;
 
-const DialogContext = createContext<ShowDialog | null>(null);
+/** Who opened a dialog: the dialog closes when its opener goes. */
+type Opener = object;
+
+interface DialogHost {
+  show: <T>(request: DialogRequest<T>, opener: Opener) => Promise<T | undefined>;
+  /** Dismisses the open dialog if this opener opened it. */
+  closeFor: (opener: Opener) => void;
+}
+
+const DialogContext = createContext<DialogHost | null>(null);
 
 interface OpenDialog {
   request: DialogRequest<unknown>;
   resolve: (value: unknown) => void;
+  opener: Opener;
 }
 
 export function DialogProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog | null>(null);
   // Made once, so that screens may keep it in effects' dependencies.
-  const [show] = useState<ShowDialog>(
-    () =>
-      <T,>(request: DialogRequest<T>) =>
-        new Promise<T | undefined>((resolve) => {
-          setOpen((previous) => {
-            previous?.resolve(undefined);
-            return {
-              request: request as DialogRequest<unknown>,
-              resolve: resolve as (value: unknown) => void,
-            };
-          });
-        }),
-  );
+  const [host] = useState<DialogHost>(() => ({
+    show: <T,>(request: DialogRequest<T>, opener: Opener) =>
+      new Promise<T | undefined>((resolve) => {
+        setOpen((previous) => {
+          previous?.resolve(undefined);
+          return {
+            request: request as DialogRequest<unknown>,
+            resolve: resolve as (value: unknown) => void,
+            opener,
+          };
+        });
+      }),
+    closeFor: (opener) =>
+      setOpen((current) => {
+        if (current?.opener !== opener) return current;
+        current.resolve(undefined);
+        return null;
+      }),
+  }));
   const close = (value: unknown) => {
     open?.resolve(value);
     setOpen(null);
@@ -60,10 +84,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const body = useRef<HostInstance>(null);
   useEscapeKey(open !== null, dismiss);
   useFocusTrap(open !== null, body);
-  const value = show;
 
   return (
-    <DialogContext.Provider value={value}>
+    <DialogContext.Provider value={host}>
       {children}
       <Portal>
         {open ? (
@@ -99,9 +122,22 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Opens dialogs for the calling component. A dialog closes, dismissed, when that component goes
+ * (its page was left by Back or the navigation bar): its answer would reach no one.
+ */
 export function useDialog(): ShowDialog {
-  const show = useContext(DialogContext);
-  if (!show) throw new Error('useDialog needs a DialogProvider');
+  const host = useContext(DialogContext);
+  const [opener] = useState<Opener>(() => ({}));
+  useEffect(() => () => host?.closeFor(opener), [host, opener]);
+  const show = useCallback<ShowDialog>(
+    (request) => {
+      if (!host) throw new Error('useDialog needs a DialogProvider');
+      return host.show(request, opener);
+    },
+    [host, opener],
+  );
+  if (!host) throw new Error('useDialog needs a DialogProvider');
   return show;
 }
 

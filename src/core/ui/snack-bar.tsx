@@ -1,11 +1,24 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { colors } from '@/core/theme/colors';
+import { radius, space } from '@/core/theme/scale';
+import { textSize } from '@/core/theme/text-variants';
+import { font } from '@/core/theme/typography';
+
+import { Icon } from './icon';
 
 /** How long a short message stays at the bottom of the screen. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
-type ShowSnackBar = (message: string) => void;
+/**
+ * How a message looks: the toolkit's dark bar, or the green or red of an action's outcome
+ * (an outcome that arrived after its page was left).
+ */
+export type SnackTone = 'plain' | 'success' | 'failure';
+
+type ShowSnackBar = (message: string, tone?: SnackTone) => void;
 
 interface SnackBarControls {
   show: ShowSnackBar;
@@ -17,6 +30,7 @@ const SnackBarContext = createContext<SnackBarControls | null>(null);
 
 interface SnackState {
   message: string;
+  tone: SnackTone;
   id: number;
 }
 
@@ -26,7 +40,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [bottomInset, setBottomInset] = useState(0);
   // Made once, so that screens may keep them in effects' dependencies.
   const [controls] = useState<SnackBarControls>(() => ({
-    show: (message) => setSnack((previous) => ({ message, id: (previous?.id ?? 0) + 1 })),
+    show: (message, tone = 'plain') =>
+      setSnack((previous) => ({ message, tone, id: (previous?.id ?? 0) + 1 })),
     setBottomInset,
   }));
   return (
@@ -39,11 +54,27 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           onDismiss={() => setSnack(null)}
           duration={SNACK_BAR_DURATION_MS}
           wrapperStyle={styles.wrapper}
+          style={snack && snack.tone !== 'plain' ? toned[snack.tone].bar : undefined}
         >
-          {snack?.message ?? ''}
+          {snack && snack.tone !== 'plain' ? (
+            <OutcomeText tone={snack.tone} message={snack.message} />
+          ) : (
+            (snack?.message ?? '')
+          )}
         </Snackbar>
       </View>
     </SnackBarContext.Provider>
+  );
+}
+
+/** The outcome's icon and text in its dark shade, as its banner on the page would show them. */
+function OutcomeText({ tone, message }: { tone: 'success' | 'failure'; message: string }) {
+  const look = toned[tone];
+  return (
+    <View style={styles.outcome}>
+      <Icon name={look.icon} size={20} color={look.shade.dark} />
+      <Text style={[styles.outcomeText, { color: look.shade.dark }]}>{message}</Text>
+    </View>
   );
 }
 
@@ -70,4 +101,22 @@ export function SnackBarInset({ bottom }: { bottom: number }) {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, top: 0 },
   wrapper: { maxWidth: 640, alignSelf: 'center' },
+  outcome: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
+  outcomeText: { ...font('700'), fontSize: textSize.body, lineHeight: 19, flex: 1 },
+  outcomeBar: { borderWidth: 1, borderRadius: radius.control },
+  successBar: { backgroundColor: colors.success.pale, borderColor: colors.success.border },
+  failureBar: { backgroundColor: colors.danger.pale, borderColor: colors.danger.border },
 });
+
+const toned = {
+  success: {
+    shade: colors.success,
+    icon: 'check-circle',
+    bar: [styles.outcomeBar, styles.successBar],
+  },
+  failure: {
+    shade: colors.danger,
+    icon: 'alert-circle-outline',
+    bar: [styles.outcomeBar, styles.failureBar],
+  },
+} as const;

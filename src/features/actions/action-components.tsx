@@ -91,6 +91,8 @@ export interface ActionFieldProps {
   capitals?: boolean;
   /** Shown under the field while it applies. */
   error?: string;
+  /** The most characters the field takes; it then shows how many are used. */
+  maxLength?: number;
 }
 
 /** A text field of an action form, on the white card (so with its thin border line). */
@@ -103,6 +105,7 @@ export function ActionField({
   keyboard = 'default',
   capitals = false,
   error,
+  maxLength,
 }: ActionFieldProps) {
   return (
     <View style={styles.field}>
@@ -118,8 +121,12 @@ export function ActionField({
         autoCorrect={false}
         left={<TextInput.Icon icon={icon} color={colors.mutedGrey} />}
         error={error !== undefined}
+        maxLength={maxLength}
       />
       {error !== undefined ? <Text style={styles.fieldError}>{error}</Text> : null}
+      {maxLength !== undefined ? (
+        <Text style={styles.fieldCount}>{`${value.length}/${maxLength}`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -212,6 +219,12 @@ const styles = StyleSheet.create({
     ...textVariants.itemDetail,
     color: colors.danger.dark,
     paddingHorizontal: space.xs,
+  },
+  fieldCount: {
+    ...textVariants.itemDetail,
+    color: colors.mutedGrey,
+    paddingHorizontal: space.xs,
+    textAlign: 'right',
   },
   memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
   memberField: { flex: 1 },

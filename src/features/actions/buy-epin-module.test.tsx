@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
 import { ApiClient } from '@/core/api/api-client';
@@ -17,7 +17,7 @@ import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { doubleTap, immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 const PACKAGES = `[
   {"id": 1, "name": "Silver Saver", "price": 1000.0, "duration_months": 12},
@@ -259,7 +259,8 @@ describe('the buy E-PIN module: the form', () => {
 });
 
 describe('the buy E-PIN module: a purchase', () => {
-  const REFRESHED = { wallet: 1, epins: 1 };
+  // The debit moves the dashboard's balance and the history too, not only the wallet.
+  const REFRESHED = { wallet: 1, epins: 1, dashboard: 1, transactions: 1 };
   const NOTHING = {};
   it.each<[string, number, string, boolean, string, Record<string, number>]>([
     [
@@ -362,10 +363,7 @@ describe('the buy E-PIN module: a purchase', () => {
     await loaded();
     const button = buyButton();
     // A double tap: both presses land before the button has redrawn as busy.
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await doubleTap(button);
     expect(await screen.findByText('Processing…')).toBeOnTheScreen();
     expect(buyButton()).toBeDisabled();
     await fireEvent.press(buyButton());

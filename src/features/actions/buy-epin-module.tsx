@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { epinHistoryProvider, epinPackagesProvider, walletProvider } from '@/core/data/providers';
+import { epinPackagesProvider, walletProvider } from '@/core/data/providers';
 import { buyEpin } from '@/core/data/service-calls';
 import { moneyFmt } from '@/core/json/money';
 import {
@@ -25,6 +25,7 @@ import { MenuList } from '@/core/ui/menu-list';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
+import { ACTION_REFRESHES } from './action-refreshes';
 import { ActionResultBanner } from './action-result-banner';
 import { RECEIPTS } from './receipt';
 import { ActionButton, ActionCard, ActionField } from './action-components';
@@ -38,7 +39,6 @@ import {
 import { useLiveAction } from './use-live-action';
 
 const WALLET_FAILURE = 'Wallet balance could not be loaded.';
-const REFRESHED = [walletProvider, epinHistoryProvider];
 
 /** "buy-epin": the packages load first, then the wallet; each has its own failure and retry. */
 export function BuyEpinModule({ slug }: { slug: string }) {
@@ -83,16 +83,19 @@ function EpinPackages({ slug, packages, balance, openHistory }: EpinPackagesProp
   const [quantity, setQuantity] = useState('1');
   const resetQuantity = useCallback(() => setQuantity('1'), []);
   const { submit, busy, banner } = useLiveAction(buyEpin, {
-    refreshes: REFRESHED,
+    refreshes: ACTION_REFRESHES.buyEpin,
     texts: BUY_TEXTS,
     receipt: RECEIPTS.buyEpin,
     onSuccess: resetQuantity,
+    // Read when pressed: the quantity and the total shown then.
+    sent: () => ({ quantity: figures.quantity, amount: figures.total }),
   });
   const figures = purchaseFigures(packages, chosen, quantity, balance, busy);
+  const { canBuy } = figures;
   const { selected } = figures;
 
   const buy = () => {
-    if (!figures.canBuy || !selected) return;
+    if (!canBuy || !selected) return;
     void submit(selected.purchaseId, figures.quantity);
   };
 
@@ -132,7 +135,7 @@ function EpinPackages({ slug, packages, balance, openHistory }: EpinPackagesProp
           label="Buy E-PIN"
           busyLabel="Processing…"
           busy={busy}
-          enabled={figures.canBuy}
+          enabled={canBuy}
           onPress={buy}
         />
       </ActionCard>

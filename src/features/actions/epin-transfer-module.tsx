@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { epinHistoryProvider } from '@/core/data/providers';
 import { transferEpin } from '@/core/data/service-calls';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { space } from '@/core/theme/scale';
 
+import { ACTION_REFRESHES } from './action-refreshes';
 import { ActionResultBanner } from './action-result-banner';
 import {
   ActionButton,
@@ -19,13 +19,11 @@ import {
 import {
   canTransfer,
   EPIN_TRANSFER_TEXTS,
+  epinRecipientLine,
   transferArguments,
-  verifiedLine,
 } from './epin-transfer-rules';
 import { RECEIPTS } from './receipt';
 import { useRecipientAction } from './use-live-action';
-
-const REFRESHES = [epinHistoryProvider];
 
 /** "epin-transfer": one of the member's unused E-PINs to a verified member, sent on press. */
 export function EpinTransferModule({ slug }: { slug: string }) {
@@ -55,10 +53,11 @@ function EpinTransferCard() {
     banner,
     recipient: member,
   } = useRecipientAction(transferEpin, {
-    refreshes: REFRESHES,
+    refreshes: ACTION_REFRESHES.epinTransfer,
     texts: EPIN_TRANSFER_TEXTS,
     receipt: RECEIPTS.epinTransfer,
     onSuccess: clearCode,
+    sent: (_to, epin) => ({ epin }),
   });
 
   const enabled = canTransfer({
@@ -79,7 +78,7 @@ function EpinTransferCard() {
         hint="e.g. SV12345678"
         icon="card-account-details-outline"
         verification={member}
-        line={verifiedLine}
+        line={epinRecipientLine}
       />
       <ActionField
         label="E-PIN code"

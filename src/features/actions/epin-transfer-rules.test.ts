@@ -1,5 +1,5 @@
 import { type VerifiedMember } from './action-answers';
-import { canTransfer, transferArguments, verifiedLine } from './epin-transfer-rules';
+import { canTransfer, transferArguments, epinRecipientLine } from './epin-transfer-rules';
 
 const ROHAN: VerifiedMember = { name: 'Rohan Mehta', memberId: 'SV10000002', group: '12' };
 
@@ -33,6 +33,6 @@ describe('the E-PIN transfer rules', () => {
     [{ ...ROHAN, name: '' }, 'SV10000002'],
     [{ name: undefined, memberId: undefined, group: undefined }, 'Member verified'],
   ])('the verified line of %p is %p', (member, line) => {
-    expect(verifiedLine(member)).toBe(line);
+    expect(epinRecipientLine(member)).toBe(line);
   });
 });

@@ -27,8 +27,11 @@ export function transferArguments(
   return to === '' || epin === '' ? undefined : [to, epin];
 }
 
-/** The green box's line: name · member ID; a part the record lacks (or leaves empty) is left out. */
-export function verifiedLine({ name, memberId }: VerifiedMember): string {
+/**
+ * The E-PIN recipient's green box line: name · member ID; a part the record lacks (or leaves
+ * empty) is left out, and a record with neither reads "Member verified".
+ */
+export function epinRecipientLine({ name, memberId }: VerifiedMember): string {
   const parts = [name, memberId].filter((part) => part !== undefined && part !== '');
   return parts.length > 0 ? parts.join(' · ') : 'Member verified';
 }

@@ -1,10 +1,11 @@
-import { dashboardProvider, teamInstallmentsProvider, walletProvider } from '@/core/data/providers';
+import { walletProvider } from '@/core/data/providers';
 import { payMemberInstallment } from '@/core/data/service-calls';
 import { moneyFmt } from '@/core/json/money';
 import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
 import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 
+import { ACTION_REFRESHES } from './action-refreshes';
 import { ActionResultBanner } from './action-result-banner';
 import { RECEIPTS } from './receipt';
 import {
@@ -22,8 +23,6 @@ import {
 } from './pay-member-rules';
 import { useRecipientAction } from './use-live-action';
 
-// Only the first level of the team view: the other levels keep what they hold.
-const REFRESHES = [walletProvider, teamInstallmentsProvider(1), dashboardProvider];
 const MEMBER_ID_FIELD = {
   label: 'Member ID',
   hint: 'e.g. SV12345678',
@@ -48,7 +47,7 @@ function PayMember({ slug, balance }: { slug: string; balance: number }) {
     banner,
     recipient: member,
   } = useRecipientAction(payMemberInstallment, {
-    refreshes: REFRESHES,
+    refreshes: ACTION_REFRESHES.payMember,
     texts: PAY_MEMBER_TEXTS,
     receipt: RECEIPTS.payMember,
   });

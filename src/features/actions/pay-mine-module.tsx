@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dashboardProvider, installmentsProvider, walletProvider } from '@/core/data/providers';
+import { installmentsProvider, walletProvider } from '@/core/data/providers';
 import { payMyInstallment } from '@/core/data/service-calls';
 import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
 import { ProviderSection } from '@/core/page/provider-page';
@@ -9,6 +9,7 @@ import { space } from '@/core/theme/scale';
 import { DividedList } from '@/core/ui/divided-list';
 import { ResultBanner } from '@/core/ui/result-banner';
 
+import { ACTION_REFRESHES } from './action-refreshes';
 import { ActionResultBanner } from './action-result-banner';
 import { RECEIPTS } from './receipt';
 import { WATCHED, ActionButton, ActionCard, LiveActionNote } from './action-components';
@@ -21,7 +22,6 @@ import {
 } from './pay-mine-rules';
 import { useLiveAction } from './use-live-action';
 
-const REFRESHES = [walletProvider, installmentsProvider, dashboardProvider];
 // No inputs: what changes after a payment comes back with the two reloaded records.
 const NOTHING_TO_RESET = () => undefined;
 
@@ -42,10 +42,12 @@ export function PayMineModule({ slug }: { slug: string }) {
 
 function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; balance: number }) {
   const { confirmAndSubmit, busy, banner } = useLiveAction(payMyInstallment, {
-    refreshes: REFRESHES,
+    refreshes: ACTION_REFRESHES.payMine,
     texts: PAY_MINE_TEXTS,
     receipt: RECEIPTS.payMine,
     onSuccess: NOTHING_TO_RESET,
+    // Read when pressed: the month and the amount that the page showed then.
+    sent: () => ({ month: view.nextMonth, amount: plan.monthlyAmount }),
   });
   const view = payMineView(plan, balance, busy);
 

@@ -38,6 +38,8 @@ export type PayMineStatus =
   | { readonly kind: 'note'; readonly text: string };
 
 export interface PayMineView {
+  /** The month a payment now would pay. */
+  readonly nextMonth: number;
   readonly rows: readonly (readonly [label: string, value: string])[];
   readonly status: PayMineStatus;
   readonly buttonLabel: string;
@@ -71,6 +73,7 @@ export function payMineView(plan: PayMinePlan, balance: number, busy: boolean): 
   }
 
   return {
+    nextMonth,
     rows: [
       ['Next month', plan.active ? `Month ${nextMonth}` : 'N/A'],
       ['Amount', `₹${amount}`],

@@ -19,7 +19,7 @@ import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { doubleTap, immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 type Answer = (response: ServerResponse) => void;
 type Slug = 'pay-mine' | 'pay-member';
@@ -291,7 +291,9 @@ describe('paying my installment', () => {
     await expectMessage(true, PAID_MINE);
     expect(payments().map((r) => [r.path, r.body])).toEqual([['/mapp/v1/installments/pay', '']]);
     await waitFor(() =>
-      expect(loadCounts()).toEqual(countsWith('wallet', 'installments', 'dashboard')),
+      expect(loadCounts()).toEqual(
+        countsWith('wallet', 'installments', 'dashboard', 'transactions?page=1&per_page=20'),
+      ),
     );
     expect(await screen.findByRole('button', { name: named('Pay Month 5') })).toBeEnabled();
     expect(screen.getByText('4 / 12 paid')).toBeOnTheScreen();
@@ -305,10 +307,7 @@ describe('paying my installment', () => {
     await open('pay-mine');
     await askToPay('pay-mine');
     const yes = confirmButton();
-    await act(async () => {
-      fireEvent.press(yes);
-      fireEvent.press(yes);
-    });
+    await doubleTap(yes);
     await waitFor(() => expect(payments()).toHaveLength(1));
     expect(payMineButton()).toHaveTextContent('Processing…');
     expect(payMineButton()).toBeDisabled();
@@ -370,7 +369,15 @@ describe('paying for a member', () => {
     expect(nehaBox()).toBeNull();
     expect(payMemberButton()).toBeDisabled();
     await waitFor(() =>
-      expect(loadCounts()).toEqual(countsWith('wallet', 'installments/team?level=1', 'dashboard')),
+      expect(loadCounts()).toEqual(
+        countsWith(
+          'wallet',
+          'installments/team?level=1',
+          'installments/team?level=2',
+          'dashboard',
+          'transactions?page=1&per_page=20',
+        ),
+      ),
     );
     expect(await screen.findByText('₹33262.97')).toBeOnTheScreen();
     await expectMessage(true, PAID_FOR);
@@ -485,7 +492,7 @@ describe.each<Slug>(['pay-mine', 'pay-member'])('the answers to "%s"', (slug) =>
     expect(payments()).toEqual([]);
   });
 
-  it('a "Yes, Pay" after the module was left sends nothing', async () => {
+  it('leaving the module closes its dialog, and nothing is sent', async () => {
     setSearchParams({ slug });
     await renderWithApp(<Leavable />, testApp(stub.origin));
     await askToPay(slug);
@@ -493,10 +500,78 @@ describe.each<Slug>(['pay-mine', 'pay-member'])('the answers to "%s"', (slug) =>
     await fireEvent.press(
       screen.getByLabelText('Leave the module', { includeHiddenElements: true }),
     );
-    await fireEvent.press(confirmButton());
+    await waitFor(noDialog);
+    expect(screen.queryByRole('button', { name: 'Yes, Pay' })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(payments()).toEqual([]);
   });
+
+  const ACTION = slug === 'pay-mine' ? 'Installment payment' : 'Installment payment for a member';
+  const PAID = slug === 'pay-mine' ? PAID_MINE : PAID_FOR;
+  it.each<[string, Answer, boolean, string, string[]]>([
+    [
+      'a success',
+      accepted(PAID),
+      true,
+      `${ACTION}: ${PAID}`,
+      slug === 'pay-mine'
+        ? ['wallet', 'installments', 'dashboard', 'transactions?page=1&per_page=20']
+        : [
+            'wallet',
+            'installments/team?level=1',
+            'installments/team?level=2',
+            'dashboard',
+            'transactions?page=1&per_page=20',
+          ],
+    ],
+    [
+      'a refusal',
+      (res) => sendJson(res, 409, { success: false, message: 'Group 14 is not full yet.' }),
+      false,
+      `${ACTION}: Group 14 is not full yet.`,
+      [],
+    ],
+    [
+      'a failed call',
+      (res) => sendJson(res, 502, '<html>'),
+      false,
+      `${ACTION}: ${SOMETHING_WRONG}`,
+      [],
+    ],
+  ])(
+    '%s that arrives after the module was left shows once, in green or red, on the page shown',
+    async (_case, answer, ok, text, reloaded) => {
+      const held: ServerResponse[] = [];
+      payAnswer = (res) => held.push(res);
+      setSearchParams({ slug });
+      await renderWithApp(
+        <>
+          <Leavable />
+          {REFRESHABLE.map(([key, provider]) => (
+            <Watch key={key} provider={provider} />
+          ))}
+        </>,
+        testApp(stub.origin),
+      );
+      await waitFor(() => expect(loadCounts()).toEqual(countsWith()));
+      await askToPay(slug);
+      await fireEvent.press(confirmButton());
+      await waitFor(() => expect(payments()).toHaveLength(1));
+      await fireEvent.press(screen.getByLabelText('Leave the module'));
+      expect(screen.queryByText(text)).toBeNull();
+
+      await act(async () => answer(held[0]));
+      const shown = await screen.findByText(text);
+      expect(shown).toHaveStyle({ color: ok ? colors.success.dark : colors.danger.dark });
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      // The page is gone: no banner of its own.
+      expect(alerts()).toEqual([]);
+      await waitFor(() => expect(loadCounts()).toEqual(countsWith(...reloaded)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(loadCounts()).toEqual(countsWith(...reloaded));
+      expect(screen.getAllByText(text)).toHaveLength(1);
+    },
+  );
 
   it('an answer after the module closed touches nothing; the next visit starts afresh', async () => {
     const held = heldPayment();

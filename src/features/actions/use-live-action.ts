@@ -2,12 +2,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
 import { apiError } from '@/core/api/api-error';
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '@/core/api/idempotency-key';
 import { useApiClient } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
 import { verifyMember } from '@/core/data/service-calls';
 import { type JsonObject } from '@/core/json/json-value';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { useConfirm, type ConfirmRequest } from '@/core/ui/confirm';
+import { useSnackBar } from '@/core/ui/snack-bar';
 import { useShown } from '@/core/ui/use-shown';
 
 import {
@@ -19,34 +21,51 @@ import {
   type ActionBanner,
   type VerifiedMember,
 } from './action-answers';
-import { receiptText, type Counterparty, type ReceiptKind } from './receipt';
+import { lateOutcome } from './late-outcome';
+import { receiptText, type Counterparty, type ReceiptKind, type SentFigures } from './receipt';
 
-export interface LiveActionOptions {
-  /** Reloaded after a success (never after a refusal or a failure). */
+export interface LiveActionOptions<A extends unknown[] = unknown[]> {
+  /** Reloaded after a success (never after a refusal or a failure), also once the page is left. */
   refreshes: readonly Provider<unknown>[];
   texts: { success: string; failure: string };
   /** Empties the form after a success. */
   onSuccess: () => void;
   /** What the receipt of a success shows. */
   receipt: ReceiptKind;
+  /**
+   * What the device sends and shows for a press, read when pressed: the receipt's figures where
+   * the answer has none of its own.
+   */
+  sent?: (...args: A) => SentFigures;
 }
 
 type SetBanner = (banner: ActionBanner | null) => void;
 
-/** Sends the operation and shows its outcome in a banner that its caller owns. */
+/**
+ * Sends the operation and shows its outcome in a banner that its caller owns. Each press sends
+ * a new Idempotency-Key, so that a request the network repeats is carried out once. An outcome
+ * that arrives after the page was left shows in a snack bar on whatever page is open.
+ */
 function useActionSubmit<A extends unknown[]>(
   operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
-  { refreshes, texts, onSuccess, receipt }: LiveActionOptions,
+  { refreshes, texts, onSuccess, receipt, sent }: LiveActionOptions<A>,
   setBanner: SetBanner,
   counterparty?: Counterparty,
 ) {
-  const action = useSingleRequest(operation, { refreshes, succeeded: isActionSuccess });
+  const keyed = useCallback(
+    (client: ApiClient, key: string, ...args: A) =>
+      operation(client.withHeaders({ [IDEMPOTENCY_KEY_HEADER]: key }), ...args),
+    [operation],
+  );
+  const action = useSingleRequest(keyed, { refreshes, succeeded: isActionSuccess });
+  const showSnackBar = useSnackBar();
 
   const submit = useCallback(
     async (...args: A) => {
       if (action.busy) return;
       setBanner(null);
-      const outcome = await action.run(...args);
+      const figures = sent?.(...args);
+      const outcome = await action.run(newIdempotencyKey(), ...args);
       if (outcome.status === 'done') {
         const shown = bannerOf(outcome.value, texts);
         // Written before the form is emptied: the recipient is part of it.
@@ -55,6 +74,7 @@ function useActionSubmit<A extends unknown[]>(
               kind: receipt,
               answer: outcome.value,
               counterparty,
+              sent: figures,
               receivedAt: new Date(),
             })
           : undefined;
@@ -62,16 +82,19 @@ function useActionSubmit<A extends unknown[]>(
         if (shown.ok) onSuccess();
       } else if (outcome.status === 'failed') {
         setBanner({ ok: false, text: apiError(outcome.error) });
+      } else if (outcome.status === 'closed') {
+        const late = lateOutcome(outcome.settled, receipt.action, texts);
+        showSnackBar(late.text, late.ok ? 'success' : 'failure');
       }
     },
-    [action, counterparty, onSuccess, receipt, setBanner, texts],
+    [action, counterparty, onSuccess, receipt, sent, setBanner, showSnackBar, texts],
   );
 
   const confirm = useConfirm();
   const asking = useRef(false);
   /**
-   * Asks first and sends only on yes. A press while the dialog is open asks nothing more, and the
-   * dialog outlives a module left while it was open: nothing goes out then.
+   * Asks first and sends only on yes. A press while the dialog is open asks nothing more; the
+   * dialog closes, as a no, when the module is left while it is open.
    */
   const confirmAndSubmit = useCallback(
     async (request: ConfirmRequest, ...args: A) => {
@@ -94,13 +117,16 @@ function useActionSubmit<A extends unknown[]>(
  */
 export function useLiveAction<A extends unknown[]>(
   operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
-  options: LiveActionOptions,
+  options: LiveActionOptions<A>,
 ) {
   const [banner, setBanner] = useState<ActionBanner | null>(null);
   return { ...useActionSubmit(operation, options, setBanner), banner };
 }
 
-export interface RecipientActionOptions extends Omit<LiveActionOptions, 'onSuccess'> {
+export interface RecipientActionOptions<A extends unknown[] = unknown[]> extends Omit<
+  LiveActionOptions<A>,
+  'onSuccess'
+> {
   /** Empties the form's other fields after a success; the recipient is cleared anyway. */
   onSuccess?: () => void;
 }
@@ -113,7 +139,7 @@ const NOTHING_ELSE = () => undefined;
  */
 export function useRecipientAction<A extends unknown[]>(
   operation: (client: ApiClient, ...args: A) => Promise<JsonObject>,
-  { onSuccess = NOTHING_ELSE, ...options }: RecipientActionOptions,
+  { onSuccess = NOTHING_ELSE, ...options }: RecipientActionOptions<A>,
 ) {
   const [banner, setBanner] = useState<ActionBanner | null>(null);
   const recipient = useMemberVerification(setBanner);

@@ -266,6 +266,54 @@ describe('the wallet transfer module', () => {
   });
 });
 
+describe('the fields', () => {
+  it('the remarks take at most 200 characters and count them', async () => {
+    await open();
+    expect(await screen.findByText('₹1000.00')).toBeOnTheScreen();
+    expect(field('Remarks (optional)').props.maxLength).toBe(200);
+    expect(screen.getByText('0/200')).toBeOnTheScreen();
+    await fireEvent.changeText(field('Remarks (optional)'), 'Monthly support');
+    expect(screen.getByText('15/200')).toBeOnTheScreen();
+    await fireEvent.changeText(field('Remarks (optional)'), 'x'.repeat(200));
+    expect(screen.getByText('200/200')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string | null]>([
+    ['1,000', 'Type the amount in digits, with at most two decimals, such as 1000.50.'],
+    ['₹100', 'Type the amount in digits, with at most two decimals, such as 1000.50.'],
+    ['0', 'Enter an amount above ₹0.00.'],
+    ['-5', 'Enter an amount above ₹0.00.'],
+    ['999.50', null],
+  ])('the amount %p says %p under the field', async (typed, hint) => {
+    await readyToSend(typed);
+    const said = screen.queryByText(/^(Type the amount|Enter an amount)/);
+    expect(said?.props.children ?? null).toBe(hint);
+    expect(sendButton().props.accessibilityState?.disabled ?? false).toBe(hint !== null);
+  });
+});
+
+describe('the key of a press', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  it('each transfer carries an Idempotency-Key of its own; reads and verifications carry none', async () => {
+    await readyToSend();
+    await sendAndConfirm();
+    expect(await screen.findByText(SENT)).toBeOnTheScreen();
+    expect(await screen.findByText('₹750.00')).toBeOnTheScreen();
+    await verify();
+    expect(await screen.findByText('Rohan Mehta · SV10000002')).toBeOnTheScreen();
+    await fireEvent.changeText(field('Amount (₹)'), '100');
+    await sendAndConfirm();
+    await waitFor(() => expect(requestsTo('wallet/transfer')).toHaveLength(2));
+
+    const keys = requestsTo('wallet/transfer').map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([expect.stringMatching(UUID), expect.stringMatching(UUID)]);
+    expect(keys[0]).not.toBe(keys[1]);
+    const others = stub.requests.filter((r) => r.path !== '/mapp/v1/wallet/transfer');
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.filter((r) => r.headers['idempotency-key'] !== undefined)).toEqual([]);
+  });
+});
+
 describe('the answer to a transfer', () => {
   it.each<[string, string, object]>([
     ['no "message"', 'Transfer successful.', { success: true }],
@@ -363,12 +411,16 @@ describe('the receipt of a transfer', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
     const sent = share.mock.calls[0][0];
     const lines = 'message' in sent ? (sent.message ?? '') : '';
-    expect(lines.split('\n').slice(0, 3)).toEqual([
+    // The figures the dialog showed stand in for those the answer lacks.
+    expect(lines.split('\n').slice(0, 6)).toEqual([
       'Solvane receipt',
       'Wallet transfer',
       'To: Rohan Mehta (SV10000002)',
+      'Amount: ₹250.00',
+      'Charge: ₹12.50',
+      'Net: ₹237.50',
     ]);
-    expect(lines).toMatch(/\nTime: \d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(lines).toMatch(/\nNet: ₹237\.50\nTime: \d{4}-\d\d-\d\d \d\d:\d\d$/);
 
     transfer = (_req, res) =>
       sendJson(res, 200, { success: false, message: 'Transfers are paused.' });

@@ -1,12 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  dashboardProvider,
-  transactionsProvider,
-  walletProvider,
-  type Provider,
-} from '@/core/data/providers';
+import { walletProvider } from '@/core/data/providers';
 import { walletTransfer } from '@/core/data/service-calls';
 import { rupees } from '@/core/json/money';
 import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
@@ -16,6 +11,7 @@ import { colors } from '@/core/theme/colors';
 import { radius, space } from '@/core/theme/scale';
 import { DetailDivider } from '@/core/ui/details-sheet';
 
+import { ACTION_REFRESHES } from './action-refreshes';
 import { ActionResultBanner } from './action-result-banner';
 import { RECEIPTS } from './receipt';
 import {
@@ -28,21 +24,18 @@ import {
 } from './action-components';
 import { useRecipientAction } from './use-live-action';
 import {
+  amountFieldError,
   canSend,
-  exceedsBalance,
+  confirmedFigures,
+  REMARKS_MAX_LENGTH,
   transferAmount,
   transferConfirmation,
   transferSummary,
-  verifiedLine,
+  walletRecipientLine,
   type TransferSummary,
 } from './wallet-transfer-rules';
 
 const TEXTS = { success: 'Transfer successful.', failure: 'Transfer failed.' };
-const REFRESHES: readonly Provider<unknown>[] = [
-  walletProvider,
-  transactionsProvider,
-  dashboardProvider,
-];
 const NOTE = 'Verify the recipient first. A 5% charge is deducted from the amount you enter.';
 
 export function WalletTransferModule({ slug }: { slug: string }) {
@@ -60,17 +53,17 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
   const [amountText, setAmountText] = useState('');
   const [remarks, setRemarks] = useState('');
   const { confirmAndSubmit, busy, banner, recipient } = useRecipientAction(walletTransfer, {
-    refreshes: REFRESHES,
+    refreshes: ACTION_REFRESHES.walletTransfer,
     texts: TEXTS,
     receipt: RECEIPTS.walletTransfer,
     onSuccess: () => {
       setAmountText('');
       setRemarks('');
     },
+    sent: (_to, _remarks, sentAmount) => confirmedFigures(sentAmount),
   });
 
   const amount = transferAmount(amountText);
-  const exceeds = exceedsBalance(amount, balance);
   const sendable = canSend({
     amount,
     balance,
@@ -101,7 +94,7 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           hint="e.g. SV12345678"
           icon="account-outline"
           verification={recipient}
-          line={verifiedLine}
+          line={walletRecipientLine}
         />
         <ActionField
           label="Amount (₹)"
@@ -110,7 +103,7 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           keyboard="decimal-pad"
           value={amountText}
           onChange={setAmountText}
-          error={exceeds ? 'Exceeds your balance' : undefined}
+          error={amountFieldError(amountText, balance)}
         />
         <ActionField
           label="Remarks (optional)"
@@ -118,6 +111,7 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           icon="note-text-outline"
           value={remarks}
           onChange={setRemarks}
+          maxLength={REMARKS_MAX_LENGTH}
         />
         <Summary summary={transferSummary(amount, balance)} />
         <ActionResultBanner banner={banner} />

@@ -1,10 +1,15 @@
 import {
+  AMOUNT_ABOVE_ZERO_HINT,
+  AMOUNT_DIGITS_HINT,
+  amountFieldError,
   canSend,
+  confirmedFigures,
+  EXCEEDS_BALANCE_TEXT,
   exceedsBalance,
   transferAmount,
   transferConfirmation,
   transferSummary,
-  verifiedLine,
+  walletRecipientLine,
   type SendState,
 } from './wallet-transfer-rules';
 
@@ -96,6 +101,40 @@ describe('the verified line', () => {
     ['Rohan Mehta', undefined, 'Rohan Mehta'],
     [undefined, undefined, 'sv10000002'],
   ])('of %p and %p is %p', (name, memberId, line) => {
-    expect(verifiedLine({ name, memberId, group: undefined }, 'sv10000002')).toBe(line);
+    expect(walletRecipientLine({ name, memberId, group: undefined }, 'sv10000002')).toBe(line);
+  });
+});
+
+describe('what the amount field says under it', () => {
+  it.each<[string, number, string | undefined]>([
+    ['', 1000, undefined],
+    ['   ', 1000, undefined],
+    ['250', 1000, undefined],
+    [' 1000 ', 1000, undefined],
+    ['1.305', 1000, undefined],
+    ['1e3', 1000, undefined],
+    ['1000.01', 1000, EXCEEDS_BALANCE_TEXT],
+    ['1e4', 1000, EXCEEDS_BALANCE_TEXT],
+    // Texts that read as no amount at all, which would leave "Send Funds" off without a word.
+    ['1,000', 1000, AMOUNT_DIGITS_HINT],
+    ['₹100', 1000, AMOUNT_DIGITS_HINT],
+    ['100 rupees', 1000, AMOUNT_DIGITS_HINT],
+    ['1.2.3', 1000, AMOUNT_DIGITS_HINT],
+    ['1,000', 0, AMOUNT_DIGITS_HINT],
+    // Numbers, only none to send.
+    ['0', 1000, AMOUNT_ABOVE_ZERO_HINT],
+    ['0.00', 1000, AMOUNT_ABOVE_ZERO_HINT],
+    ['-5', 1000, AMOUNT_ABOVE_ZERO_HINT],
+  ])('%p against a balance of %p: %p', (text, balance, said) => {
+    expect(amountFieldError(text, balance)).toBe(said);
+  });
+});
+
+describe('the figures a receipt keeps of a transfer', () => {
+  it.each<[number, { amount: number; charge: number; net: number }]>([
+    [100, { amount: 100, charge: 5, net: 95 }],
+    [1.3, { amount: 1.3, charge: 1.3 * 0.05, net: 1.3 - 1.3 * 0.05 }],
+  ])('of %p are those of the confirmation', (amount, figures) => {
+    expect(confirmedFigures(amount)).toEqual(figures);
   });
 });

@@ -1,4 +1,3 @@
-import { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '@/features/app/solvane-app';
@@ -17,7 +16,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 let failing = false;
 
-function FaultyPage(): ReactNode {
+function FaultyPage() {
   if (failing) throw new TypeError("Cannot read properties of undefined (reading 'balance')");
   return <Text>Wallet page</Text>;
 }

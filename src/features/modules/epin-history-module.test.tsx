@@ -53,7 +53,9 @@ describe('the E-Pin history', () => {
     for (const text of ['MEMBER TOOLS', 'E-Pin history', 'Live records']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Read-only records linked to your membership.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your E-Pins and their transfers, with unused codes to copy or transfer.'),
+    ).toBeOnTheScreen();
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'All',
       'Available',
@@ -70,7 +72,7 @@ describe('the E-Pin history', () => {
     expect(screen.getByText('Recorded')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Codes are masked by the API. This page cannot buy, transfer, activate, or change E-Pins.',
+        'Unused codes are shown in full, to copy or transfer. Keep them private: a code is worth its price.',
       ),
     ).toBeOnTheScreen();
   });

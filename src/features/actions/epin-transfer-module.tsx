@@ -5,7 +5,7 @@ import { epinHistoryProvider } from '@/core/data/providers';
 import { transferEpin } from '@/core/data/service-calls';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
-import { useRouteInput } from '@/core/navigation/route-inputs';
+import { useHandOff } from '@/core/navigation/use-hand-off';
 import { space } from '@/core/theme/scale';
 
 import { ActionResultBanner } from './action-result-banner';
@@ -45,9 +45,9 @@ export function EpinTransferModule({ slug }: { slug: string }) {
 }
 
 function EpinTransferCard() {
-  // A code passed on from the history ("Transfer" on its row) starts the field.
-  const passedOn = useRouteInput('code', '');
-  const [code, setCode] = useState(passedOn);
+  // A code handed on from the history ("Transfer" on its row) starts the field.
+  const passedOn = useHandOff('epin-transfer-code');
+  const [code, setCode] = useState(passedOn ?? '');
   const clearCode = useCallback(() => setCode(''), []);
   const {
     submit,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -49,15 +49,14 @@ export function loadingLine(olderRecords: number): string {
 }
 
 /**
- * "Export CSV": writes the whole history that the filter and the search of the moment select.
+ * "Export CSV" and its progress line: writes the whole history that the filter and the search of the moment select.
  * The pages not yet loaded are loaded first, with their progress and a "Cancel"; a page that
  * fails stops the export, and nothing is written.
  */
-export const StatementExportButton = memo(function StatementExportButton({
-  statement,
-}: {
-  statement: LoadStatement;
-}) {
+export function useStatementExport(statement: LoadStatement): {
+  button: ReactNode;
+  progress: ReactNode;
+} {
   const container = useDataContainer();
   const showSnackBar = useSnackBar();
   const [busy, setBusy] = useState(false);
@@ -80,7 +79,6 @@ export const StatementExportButton = memo(function StatementExportButton({
         cancelled: () => cancelled.current || !shown.current,
       });
       if (!shown.current) return;
-      setProgress(undefined);
       if (outcome.status === 'cancelled') {
         showSnackBar(EXPORT_CANCELLED);
         return;
@@ -107,45 +105,44 @@ export const StatementExportButton = memo(function StatementExportButton({
     }
   }, [container, shown, statement, showSnackBar]);
 
-  return (
-    <View style={styles.control}>
-      <Button
-        mode="text"
-        icon="download"
-        compact
-        loading={busy}
-        disabled={busy}
-        onPress={() => void exportStatement()}
-        textColor={colors.brandPurple}
-        labelStyle={styles.label}
-      >
-        Export CSV
-      </Button>
-      {progress !== undefined ? (
-        <View style={styles.progress}>
-          <Text style={styles.progressText} role="status" aria-live="polite">
-            {loadingLine(progress)}
-          </Text>
-          <Button
-            mode="text"
-            compact
-            onPress={() => {
-              cancelled.current = true;
-            }}
-            textColor={colors.brandPurple}
-            labelStyle={styles.label}
-          >
-            Cancel
-          </Button>
-        </View>
-      ) : null}
-    </View>
+  const button = (
+    <Button
+      mode="text"
+      icon="download"
+      compact
+      // The progress line tells what runs: Paper's spinner would be an unnamed one.
+      disabled={busy}
+      onPress={() => void exportStatement()}
+      textColor={colors.brandPurple}
+      labelStyle={styles.label}
+    >
+      Export CSV
+    </Button>
   );
-});
+  const progressLine =
+    progress === undefined ? null : (
+      <View style={styles.progress}>
+        <Text style={styles.progressText} role="status" aria-live="polite">
+          {loadingLine(progress)}
+        </Text>
+        <Button
+          mode="text"
+          compact
+          onPress={() => {
+            cancelled.current = true;
+          }}
+          textColor={colors.brandPurple}
+          labelStyle={styles.label}
+        >
+          Cancel
+        </Button>
+      </View>
+    );
+  return { button, progress: progressLine };
+}
 
 const styles = StyleSheet.create({
-  control: { alignItems: 'flex-end' },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexWrap: 'wrap' },
-  progressText: { ...textVariants.label, flexShrink: 1 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  progressText: { ...textVariants.label, flex: 1 },
   label: { ...textVariants.button },
 });

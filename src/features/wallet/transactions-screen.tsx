@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { transactionsProvider } from '@/core/data/providers';
@@ -16,7 +16,7 @@ import { SearchField } from '@/core/ui/search-field';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import { createSearchText, useSearchText, type SearchText } from './search-text';
-import { StatementExportButton, type LoadStatement } from './statement-export-button';
+import { useStatementExport, type LoadStatement } from './statement-export-button';
 import {
   HistoryCardEdge,
   TransactionDetails,
@@ -112,6 +112,7 @@ const ListHead = memo(function ListHead({
   shown: readonly ListedTransaction[];
   statement: LoadStatement;
 }) {
+  const exporting = useStatementExport(statement);
   return (
     <>
       <View style={[styles.centred, styles.head]}>
@@ -119,9 +120,10 @@ const ListHead = memo(function ListHead({
           <Text style={[textVariants.titleLarge, styles.headTitle]} role="heading">
             Your wallet activity
           </Text>
-          <StatementExportButton statement={statement} />
+          {exporting.button}
         </View>
         <Text style={styles.count}>{countLine(shown.length)}</Text>
+        {exporting.progress}
       </View>
       {shown.length === 0 ? null : <HistoryCardEdge edge="top" />}
     </>
@@ -155,8 +157,8 @@ const ListFoot = memo(function ListFoot({
         {showLoadMore ? (
           <Button
             mode="outlined"
-            icon="chevron-down"
-            loading={loading}
+            // Paper's own spinner has no name: a named one in the icon's place.
+            icon={loading ? LoadingIcon : 'chevron-down'}
             disabled={loading}
             onPress={onLoadMore}
             textColor={colors.brandPurple}
@@ -170,6 +172,10 @@ const ListFoot = memo(function ListFoot({
     </>
   );
 });
+
+function LoadingIcon({ size, color }: { size: number; color: string }) {
+  return <ActivityIndicator size={size} color={color} accessibilityLabel="Loading" />;
+}
 
 interface HistoryProps {
   firstPage: readonly Transaction[];

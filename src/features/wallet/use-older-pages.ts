@@ -16,7 +16,7 @@ export type RestOutcome =
   | { status: 'cancelled' };
 
 export interface RestProgress {
-  /** Called after each page, with the number of records held beyond the first page. */
+  /** Called at the start and after each page, with the records held beyond the first page. */
   onPage: (olderRecords: number) => void;
   /** Asked after each page: true stops the load, and the list keeps what it had. */
   cancelled: () => boolean;
@@ -60,6 +60,7 @@ export function useOlderPages() {
     async (firstPageSize: number, progress: RestProgress): Promise<RestOutcome> => {
       const started = generation.current;
       let next = olderRef.current;
+      progress.onPage(next.records.length);
       while (canLoadMore(next, firstPageSize)) {
         const outcome = await run(next.nextPage);
         if (started !== generation.current || progress.cancelled()) return { status: 'cancelled' };

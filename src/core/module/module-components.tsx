@@ -8,7 +8,7 @@ import { radius, space } from '@/core/theme/scale';
 import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { DetailRow } from '@/core/ui/details-sheet';
-import { GradientHero } from '@/core/ui/gradient-hero';
+import { GradientHero, HERO_SHADOW } from '@/core/ui/gradient-hero';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { keptWords, shrinkOnPhones } from '@/core/ui/kept-words';
@@ -62,7 +62,7 @@ export function ModuleHero({ texts }: { texts: ModuleHeroTexts }) {
       gradient={brandGradient}
       radius={23}
       padding={20}
-      shadow={{ color: colors.brandPurple, opacity: 0.22, offsetY: 12, blur: 26 }}
+      shadow={HERO_SHADOW}
       contentStyle={styles.hero}
     >
       <IconBadge

@@ -62,5 +62,18 @@ describe('a copied secret', () => {
     await jest.advanceTimersByTimeAsync(SECRET_CLIPBOARD_MS);
     await flush();
     expect(write).toHaveBeenCalledTimes(2);
+
+    // A clipboard module that throws at once, or answers nothing, is left alone too.
+    await copySecret('EP9TW3HC6R');
+    read.mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    await jest.advanceTimersByTimeAsync(SECRET_CLIPBOARD_MS);
+    await flush();
+    await copySecret('EP9TW3HC6R');
+    read.mockReturnValue(undefined as unknown as Promise<string>);
+    await jest.advanceTimersByTimeAsync(SECRET_CLIPBOARD_MS);
+    await flush();
+    expect(write).toHaveBeenCalledTimes(4);
   });
 });

@@ -24,7 +24,9 @@ function clearLater(text: string): void {
   pendingClear = setTimeout(() => {
     pendingClear = undefined;
     // Whatever the member copied since is theirs: only the secret itself is removed.
-    getStringAsync()
+    // A clipboard that cannot be read, however it fails, is left as it is.
+    Promise.resolve()
+      .then(() => getStringAsync())
       .then((now) => (now === text ? setStringAsync('') : undefined))
       .catch(() => undefined);
   }, SECRET_CLIPBOARD_MS);

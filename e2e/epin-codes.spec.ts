@@ -46,8 +46,15 @@ for (const width of [390, 1280]) {
     const transfer = page.getByRole('button', { name: `Transfer ${CODE}` });
     await tabTo(page, transfer);
     await page.keyboard.press('Space');
-    await expect(page).toHaveURL(new RegExp(`/member/epin-transfer\\?code=${CODE}$`));
+    // The code goes by hand-off: neither the address nor the browser's history holds it.
+    await expect(page).toHaveURL(/\/member\/epin-transfer$/);
     await expect(page.getByLabel('E-PIN code')).toHaveValue(CODE);
+    expect(
+      await page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`),
+    ).not.toContain(CODE);
+    // Taken once: a reload of the page starts with an empty field.
+    await page.reload();
+    await expect(page.getByLabel('E-PIN code')).toHaveValue('');
     // The recipient still has to be verified before anything can go out.
     await expect(page.getByRole('button', { name: /Transfer E-PIN/ })).toBeDisabled();
   });

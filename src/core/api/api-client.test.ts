@@ -6,6 +6,7 @@ import { textForm } from '@/core/json/value-readers';
 import { ApiClient, baseAddressOf } from './api-client';
 import { apiBaseUrlCheck, checkApiBaseUrl, DEMO_SERVICE_ORIGIN } from './api-base-url';
 import { HttpFailure } from './http-failure';
+import { REQUEST_CACHE as WEB_REQUEST_CACHE } from './request-cache.web';
 import { memoryTokenStore, type TokenStore } from './token-store-contract';
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
@@ -112,6 +113,22 @@ describe('ApiClient against a local socket', () => {
     expect(stub.requests.every((r) => r.headers.accept === 'application/json')).toBe(true);
   });
 
+  it('on the web asks that no cache stand between a request and the service', async () => {
+    // A browser cache holds a second GET of an address until the first is answered: a reload
+    // would wait for the load it replaces.
+    expect(WEB_REQUEST_CACHE).toBe('no-store');
+    const api = new ApiClient(stub.origin, {
+      tokenStore: memoryTokenStore(),
+      cache: WEB_REQUEST_CACHE,
+    });
+    await api.get('wallet');
+    await api.post('auth/logout');
+    expect(stub.requests.map((r) => [r.headers['cache-control'], r.headers.pragma])).toEqual([
+      ['no-cache', 'no-cache'],
+      ['no-cache', 'no-cache'],
+    ]);
+  });
+
   it('a token storage that cannot be read sends the request without a token', async () => {
     const locked: TokenStore = {
       ...memoryTokenStore('t-123'),
@@ -214,6 +231,34 @@ describe('ApiClient against a local socket', () => {
     const failure = await failureOf(api.get('profile'));
     expect(failure.kind).toBe('unknown');
     await closed;
+  });
+
+  it('a chunked answer that never ends fails once it passes the limit, and its download is stopped', async () => {
+    let closed!: Promise<void>;
+    let sent = 0;
+    stub.answer((_req, res) => {
+      closed = new Promise((resolve) => res.on('close', () => resolve()));
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data": "');
+      const chunk = 'x'.repeat(256);
+      const timer = setInterval(() => {
+        sent += chunk.length;
+        res.write(chunk);
+      }, 5);
+      res.on('close', () => clearInterval(timer));
+    });
+    const api = new ApiClient(stub.origin, {
+      tokenStore: memoryTokenStore(),
+      maxAnswerBytes: 1024,
+      // Far longer than the test: only the size limit can end this answer.
+      receiveTimeoutMs: 60_000,
+    });
+    const failure = await failureOf(api.get('profile'));
+    expect(failure.kind).toBe('unknown');
+    expect(String(failure.cause)).toContain('1024 bytes');
+    await closed;
+    // Given up near the limit, not after reading whatever the server sent.
+    expect(sent).toBeLessThan(64 * 1024);
   });
 
   it('a closed port is connectionError', async () => {

@@ -4,6 +4,7 @@ import { decodeJson, encodeJson } from '@/core/json/json-codec';
 import { type JsonObject } from '@/core/json/json-value';
 
 import { failureFromTransport, HttpFailure, type AnswerBody } from './http-failure';
+import { REQUEST_CACHE } from './request-cache';
 import { type TokenStore } from './token-store-contract';
 
 /** Waiting for an answer to begin; fetch cannot tell a silent server from one that never opened. */
@@ -29,6 +30,8 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   maxAnswerBytes?: number;
+  /** The fetch cache mode; the platform's choice unless a test names one. */
+  cache?: RequestCache;
 }
 
 /** Origin with every trailing "/" removed, then "/mapp/v1/". */
@@ -132,10 +135,12 @@ export class ApiClient {
     this.tokenStore = options.tokenStore;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.maxAnswerBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
+    const cache = options.cache ?? REQUEST_CACHE;
     this.http = ky.create({
       baseUrl: this.baseAddress,
       headers: { Accept: 'application/json' },
       retry: 0,
+      ...(cache ? { cache } : {}),
       timeout: options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
       throwHttpErrors: false,
       stringifyJson: (data) => encodeJson(data as JsonObject),

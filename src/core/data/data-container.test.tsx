@@ -361,6 +361,72 @@ describe('reload', () => {
     },
   );
 
+  const reloadKinds: [string, (container: DataContainer, provider: Provider<unknown>) => void][] = [
+    ['reload', (container, provider) => container.reload(provider)],
+    ['reloadAndWait', (container, provider) => void container.reloadAndWait(provider)],
+  ];
+  it.each<[string, (c: DataContainer, p: Provider<unknown>) => void, string, object]>(
+    reloadKinds.flatMap(([name, reloadOf]) => [
+      [name, reloadOf, 'value', { data: { member: 'first' } }],
+      [name, reloadOf, 'failure', { message: 'no data' }],
+    ]),
+  )(
+    'a %s while another reload of a %s runs starts its load at once; the older answer is dropped',
+    async (_, reloadOf, _was, first) => {
+      const held = holdAnswers();
+      const { loads, probe } = recordedDashboardLoads();
+      const { container, delays } = makeContainer();
+      const { seen, state } = await watch(container, probe);
+      await waitFor(() => expect(held).toHaveLength(1));
+      held[0](first);
+      await waitFor(() => expect(answered(state())).not.toBe('pending'));
+      const previous = state();
+
+      await act(async () => reloadOf(container, probe));
+      await waitFor(() => expect(held).toHaveLength(2));
+      const fromSecond = seen.length;
+      await act(async () => reloadOf(container, probe));
+      // The newer load's request goes out while the older one is still unanswered.
+      await waitFor(() => expect(held).toHaveLength(3));
+      expect(state()).toEqual({ ...previous, refreshing: true });
+
+      held[2]({ data: { member: 'newest' } });
+      await waitFor(() => expect(answered(state())).toBe('loaded'));
+      held[1]({ data: { member: 'stale' } });
+      await act(() => Promise.allSettled(loads));
+
+      expect(state()).toEqual({ status: 'loaded', value: { member: 'newest' }, refreshing: false });
+      expect(JSON.stringify(seen.slice(fromSecond))).not.toContain('stale');
+      expect(delays).toEqual([]);
+    },
+  );
+
+  it('a reload while an earlier reload waits to retry starts at once, keeping the value shown', async () => {
+    const waits: { ms: number; cancelled: boolean }[] = [];
+    const schedule: Schedule = (ms) => {
+      const wait = { ms, cancelled: false };
+      waits.push(wait);
+      return () => {
+        wait.cancelled = true;
+      };
+    };
+    const container = new DataContainer({ client: () => stubClient(), schedule });
+    const { state } = await watch(container, dashboardProvider);
+    await waitFor(() => expect(answered(state())).toBe('loaded'));
+
+    stub.answer((_req, res) => sendJson(res, 500, { message: 'down' }));
+    await act(async () => container.reload(dashboardProvider));
+    await waitFor(() => expect(waits).toHaveLength(1));
+    stub.answer((_req, res) => sendJson(res, 200, { data: { member: 'newest' } }));
+    await act(async () => container.reload(dashboardProvider));
+
+    await waitFor(() =>
+      expect(state()).toEqual({ status: 'loaded', value: { member: 'newest' }, refreshing: false }),
+    );
+    expect(waits).toEqual([{ ms: 200, cancelled: true }]);
+    expect(stub.requests).toHaveLength(3);
+  });
+
   it('a reload while a retry is pending cancels that retry and spends none of the budget', async () => {
     const waits: { ms: number; cancelled: boolean }[] = [];
     const schedule: Schedule = (ms) => {

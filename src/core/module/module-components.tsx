@@ -8,9 +8,10 @@ import { radius, space } from '@/core/theme/scale';
 import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { DetailRow } from '@/core/ui/details-sheet';
-import { GradientHero } from '@/core/ui/gradient-hero';
+import { GradientHero, HERO_SHADOW } from '@/core/ui/gradient-hero';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
+import { keptWords, shrinkOnPhones } from '@/core/ui/kept-words';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
 import { ScrollPage } from '@/core/ui/scroll-page';
 import { SurfaceCard } from '@/core/ui/surface-card';
@@ -61,7 +62,7 @@ export function ModuleHero({ texts }: { texts: ModuleHeroTexts }) {
       gradient={brandGradient}
       radius={23}
       padding={20}
-      shadow={{ color: colors.brandPurple, opacity: 0.22, offsetY: 12, blur: 26 }}
+      shadow={HERO_SHADOW}
       contentStyle={styles.hero}
     >
       <IconBadge
@@ -74,8 +75,8 @@ export function ModuleHero({ texts }: { texts: ModuleHeroTexts }) {
       />
       <View style={styles.heroText}>
         <Text style={styles.heroLabel}>{texts.label}</Text>
-        <Text style={styles.heroTitle} role="heading">
-          {texts.title}
+        <Text style={styles.heroTitle} role="heading" {...shrinkOnPhones(HERO_TITLE_LINES)}>
+          {keptWords(texts.title)}
         </Text>
         <Text style={styles.heroDescription}>{texts.description}</Text>
       </View>
@@ -167,8 +168,8 @@ export function ActivityCard({
       <View style={styles.activityRow}>
         <IconBadge icon={icon} color={accent} size={ACTIVITY_ICON_SIZE} />
         <View style={styles.activityText}>
-          <Text style={textVariants.itemTitle}>{title}</Text>
-          <Text style={textVariants.itemDetail}>{subtitle}</Text>
+          <Text style={textVariants.itemTitle}>{keptWords(title)}</Text>
+          <Text style={textVariants.itemDetail}>{keptWords(subtitle)}</Text>
         </View>
         <Text style={[styles.trailing, { color: accent }]}>{trailing}</Text>
       </View>
@@ -203,6 +204,7 @@ export function ModuleLinkButton({
 
 /** A module hero's title. */
 const HERO_TITLE_SIZE = 20;
+const HERO_TITLE_LINES = 2;
 
 const styles = StyleSheet.create({
   hero: { flexDirection: 'row', alignItems: 'center', gap: space.ml },

@@ -50,7 +50,7 @@ const EPIN_HISTORY = {
     icon: 'ticket-confirmation-outline',
     label: 'MEMBER TOOLS',
     title: 'E-Pin history',
-    description: 'Read-only records linked to your membership.',
+    description: 'Your E-Pins and their transfers, with unused codes to copy or transfer.',
     status: 'Live records',
   },
   ribbon: 'E-Pin records linked to your member account',

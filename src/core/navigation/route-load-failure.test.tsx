@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 
 import { renderWithApp, testApp } from '@/test/render';
 
-import { isCodeLoadFailure, ROUTE_LOAD_FAILED, RouteLoadFailure } from './route-load-failure';
+import {
+  isCodeLoadFailure,
+  PAGE_FAULT,
+  ROUTE_LOAD_FAILED,
+  RouteLoadFailure,
+} from './route-load-failure';
 
 // The route the boundary stands for: its file, and how loading its code turns out.
 const mockRoute = { contextKey: './(shell)/reports.tsx', loadRoute: jest.fn() };
@@ -91,10 +96,20 @@ describe('a page whose code cannot load', () => {
     expect(mockRoute.loadRoute).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves any other error to the boundary around it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await renderFailure(new TypeError('a screen fault'));
-    expect(screen.getByText('outer boundary')).toBeOnTheScreen();
+  it('words any other error as a fault of the page, whose "Try again" mounts it again', async () => {
+    const retry = jest.fn(() => Promise.resolve());
+    const loads = mockRoute.loadRoute.mock.calls.length;
+    await renderWithApp(
+      <Outer>
+        <RouteLoadFailure error={new TypeError('a screen fault')} retry={retry} />
+      </Outer>,
+      testApp('http://127.0.0.1:9'),
+    );
+    expect(screen.getByText(PAGE_FAULT)).toBeOnTheScreen();
     expect(screen.queryByText(ROUTE_LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText('outer boundary')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /Try again/ }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(mockRoute.loadRoute).toHaveBeenCalledTimes(loads);
   });
 });

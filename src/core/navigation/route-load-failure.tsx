@@ -9,6 +9,7 @@ import { OfflineNotice } from '@/core/ui/offline-notice';
 
 export const ROUTE_LOAD_FAILED =
   'This page could not be loaded. Check the connection and try again.';
+export const PAGE_FAULT = 'Something went wrong on this page.';
 
 /**
  * Whether an error says that a page's code could not be fetched (the web export loads each
@@ -31,10 +32,33 @@ export function isCodeLoadFailure(error: unknown): boolean {
 const reloadedPages = new Map<string, ComponentType>();
 
 /**
- * What a route shows in its place when its code could not be loaded: the failure card, whose
- * "Try again" fetches the code again and then shows the page. Any other error is not ours.
+ * The last resort for a page that threw while drawing: a card in its place, inside the shell,
+ * so the navigation bar still leads away. "Try again" mounts the page afresh.
  */
-export function RouteLoadFailure({ error }: ErrorBoundaryProps) {
+function PageFault({ retry }: { retry: ErrorBoundaryProps['retry'] }) {
+  return (
+    <View style={styles.page}>
+      <LoadFailureCard
+        centred
+        icon="alert-circle-outline"
+        message={PAGE_FAULT}
+        onRetry={() => void retry()}
+      />
+    </View>
+  );
+}
+
+/**
+ * What a route shows in its place when it fails. A page whose code could not be loaded gets
+ * the connection card, whose "Try again" fetches the code again and then shows the page; any
+ * other fault gets the page-fault card, whose "Try again" mounts the page again.
+ */
+export function RouteLoadFailure({ error, retry }: ErrorBoundaryProps) {
+  if (!isCodeLoadFailure(error)) return <PageFault retry={retry} />;
+  return <CodeLoadFailure error={error} />;
+}
+
+function CodeLoadFailure({ error }: { error: unknown }) {
   const route = useRouteNode();
   const [retrying, setRetrying] = useState(false);
   const [, setLoaded] = useState(0);
@@ -45,7 +69,7 @@ export function RouteLoadFailure({ error }: ErrorBoundaryProps) {
     },
     [],
   );
-  if (!route || !isCodeLoadFailure(error)) throw error;
+  if (!route) throw error;
 
   // The same component every time for a route (kept above), so its page keeps its state.
   const page = reloadedPages.get(route.contextKey);

@@ -54,6 +54,8 @@ export const textVariants = {
   note: variant('400', textSize.small, colors.mutedGrey, { lineHeight: 17 }),
   /** The centred grey text of an empty or placeholder card. */
   placeholder: variant('500', textSize.body, colors.mutedGrey, { textAlign: 'center' }),
+  /** The spaced-capitals label that opens a page's summary hero ("TEAM OVERVIEW"). */
+  heroLabel: variant('700', textSize.caption, heroLabelColor, { letterSpacing: 1.6 }),
   /** Spaced capitals on a gradient hero; heroes give the size and the white's opacity. */
   overline: variant('800', textSize.tiny, colors.white, { letterSpacing: 1.6 }),
   /** A money figure; tiles and heroes give the size. */

@@ -16,6 +16,7 @@ import { space } from '@/core/theme/scale';
 import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 
+import { keptWords } from './kept-words';
 import { useEscapeKey } from './use-escape-key';
 import { useFocusTrap } from './use-focus-trap';
 import { useWindowSize } from './use-window-size';
@@ -145,7 +146,7 @@ export function DetailRow({ label, value, centred = false }: DetailRowProps) {
   return (
     <View style={[styles.row, centred ? styles.rowCentred : null]}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <Text style={styles.rowValue}>{keptWords(value)}</Text>
     </View>
   );
 }

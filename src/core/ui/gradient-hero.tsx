@@ -26,6 +26,20 @@ export interface HeroShadow {
   blur: number;
 }
 
+/** The shadow under a brand hero: brand purple, lifted well off the page. */
+export const HERO_SHADOW: HeroShadow = {
+  color: colors.brandPurple,
+  opacity: 0.22,
+  offsetY: 12,
+  blur: 26,
+};
+
+/** The same, a shade lighter, under a hero whose gradient ends in gold. */
+export const SOFT_HERO_SHADOW: HeroShadow = { ...HERO_SHADOW, opacity: 0.2 };
+
+/** The summary hero at the top of a page (team, installments); the page gives the gradient. */
+export const PAGE_HERO = { radius: 26, padding: 22, shadow: HERO_SHADOW } as const;
+
 export interface GradientHeroProps {
   gradient: readonly [string, string, ...string[]];
   radius: number;

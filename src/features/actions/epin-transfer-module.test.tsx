@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
+import { handOff, peekHandOff } from '@/core/navigation/hand-off';
 import { ApiClient } from '@/core/api/api-client';
 import { memoryTokenStore } from '@/core/api/token-store-contract';
 import { DataContainer, useProvider } from '@/core/data/data-container';
@@ -175,10 +176,14 @@ describe('the E-PIN transfer', () => {
     ]);
   });
 
-  it('starts the code field with a code passed on in the location, still asking for a verified member', async () => {
-    setSearchParams({ slug: 'epin-transfer', code: 'EP7KQ4M2XD' });
+  it('starts the code field with a code handed on, still asking for a verified member', async () => {
+    handOff('epin-transfer-code', 'EP7KQ4M2XD');
+    // A code in the location is not read: it would stay in the browser's history.
+    setSearchParams({ slug: 'epin-transfer', code: 'EP4NB8VJ5S' });
     await renderWithApp(<MemberModuleScreen />, testApp(stub.origin));
     expect(codeField().props.value).toBe('EP7KQ4M2XD');
+    // Taken once: the slot is empty for the next visit.
+    expect(peekHandOff('epin-transfer-code')).toBeUndefined();
     expect(memberField().props.value).toBe('');
     expect(transferButton()).toBeDisabled();
     await verify();

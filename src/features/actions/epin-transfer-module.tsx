@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { transferEpin } from '@/core/data/service-calls';
 import { heroOf, ModuleHero, ModuleLinkButton, ModulePage } from '@/core/module/module-components';
 import { push } from '@/core/navigation/navigation';
-import { useRouteInput } from '@/core/navigation/route-inputs';
+import { useHandOff } from '@/core/navigation/use-hand-off';
 import { space } from '@/core/theme/scale';
 
 import { ACTION_REFRESHES } from './action-refreshes';
@@ -43,9 +43,9 @@ export function EpinTransferModule({ slug }: { slug: string }) {
 }
 
 function EpinTransferCard() {
-  // A code passed on from the history ("Transfer" on its row) starts the field.
-  const passedOn = useRouteInput('code', '');
-  const [code, setCode] = useState(passedOn);
+  // A code handed on from the history ("Transfer" on its row) starts the field.
+  const passedOn = useHandOff('epin-transfer-code');
+  const [code, setCode] = useState(passedOn ?? '');
   const clearCode = useCallback(() => setCode(''), []);
   const {
     submit,

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
@@ -7,6 +6,7 @@ import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
+import { keptWords } from '@/core/ui/kept-words';
 import { StatTile } from '@/core/ui/stat-tile';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
@@ -39,86 +39,58 @@ export function MetricTile({ label, value, caption, icon, accent }: MetricTilePr
 }
 
 /**
- * Below this tile width the spacing tightens, so that the label keeps room for its longest word
- * beside the square and the arrow (two tiles a row on a 360 px phone leave 156 each).
+ * Below this tile width the label goes under the square and the arrow: beside them it would have
+ * too little room for its longest word ("Transactions") at its size. Two tiles a row on a
+ * 360 px phone leave 156 each.
  */
-export const COMPACT_TILE_WIDTH = 190;
+export const COMPACT_TILE_WIDTH = 220;
 
 export interface ActionTileProps {
   icon: IconName;
   label: string;
-  /** Tighter spacing, for a tile narrower than `COMPACT_TILE_WIDTH`. */
+  /** The label under the square, for a tile narrower than `COMPACT_TILE_WIDTH`. */
   compact?: boolean;
   accent: string;
   onPress: () => void;
 }
 
-const LABEL_SIZE = textSize.body;
-/** The least a shortcut label shrinks to, so that its longest word fits unbroken. */
-const LABEL_MIN_SCALE = 0.72;
-
-function longestWord(text: string): string {
-  return text
-    .split(/\s+/)
-    .reduce((longest, word) => (word.length > longest.length ? word : longest), '');
-}
-
 /**
- * The label in the free width, wrapped at its spaces; when its longest word is wider than that
- * ("Transactions" in a phone's tile), the label shrinks until the word fits, never breaking it.
- * The web cannot shrink text to fit, so there the word is measured, unseen, at the full size.
- */
-function TileLabel({ text }: { text: string }) {
-  const [room, setRoom] = useState(0);
-  const [word, setWord] = useState(0);
-  if (Platform.OS !== 'web') {
-    return (
-      <Text
-        style={[styles.actionLabel, styles.labelBox]}
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        minimumFontScale={LABEL_MIN_SCALE}
-      >
-        {text}
-      </Text>
-    );
-  }
-  const scale = room > 0 && word > room ? Math.max(LABEL_MIN_SCALE, (room - 1) / word) : 1;
-  return (
-    <View style={styles.labelBox} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-      <Text style={[styles.actionLabel, { fontSize: LABEL_SIZE * scale }]}>{text}</Text>
-      <Text
-        style={[styles.actionLabel, styles.measured]}
-        aria-hidden
-        onLayout={(event) => setWord(event.nativeEvent.layout.width)}
-      >
-        {longestWord(text)}
-      </Text>
-    </View>
-  );
-}
-
-/**
- * One shortcut: the whole card reacts to a tap. The label takes the free width and the arrow
- * keeps its inset, however narrow the tile.
+ * One shortcut: the whole card reacts to a tap. Side by side, the label takes the free width
+ * between the icon and the arrow; in a narrow tile (`compact`) the icon and the arrow share the
+ * top row and the label has the whole width below, so that every label keeps the one size and
+ * none of its words is broken or shrunk.
  */
 export function ActionTile({ icon, label, compact = false, accent, onPress }: ActionTileProps) {
+  const badge = <IconBadge icon={icon} color={accent} size={38} tint={0.11} />;
+  const arrow = <Icon name="arrow-top-right" size={18} color={colors.mutedGrey} />;
+  const text = <Text style={[styles.actionLabel, styles.labelBox]}>{keptWords(label)}</Text>;
   return (
-    <SurfaceCard padding={0}>
+    <SurfaceCard padding={0} style={styles.tile}>
       <Pressable
         onPress={onPress}
         role="button"
         accessibilityLabel={label}
         android_ripple={{ color: withOpacity(accent, 0.16) }}
         style={({ pressed }) => [
-          styles.action,
-          compact ? styles.actionCompact : null,
+          compact ? styles.actionStacked : styles.action,
           pressed ? styles.actionPressed : null,
         ]}
       >
-        <IconBadge icon={icon} color={accent} size={38} tint={0.11} />
-        <TileLabel text={label} />
-        <Icon name="arrow-top-right" size={18} color={colors.mutedGrey} />
+        {compact ? (
+          <>
+            <View style={styles.stackedTop}>
+              {badge}
+              {arrow}
+            </View>
+            {text}
+          </>
+        ) : (
+          <>
+            {badge}
+            {text}
+            {arrow}
+          </>
+        )}
       </Pressable>
     </SurfaceCard>
   );
@@ -128,11 +100,12 @@ const styles = StyleSheet.create({
   metricLabel: { ...font('600'), fontSize: textSize.small, color: colors.mutedGrey, marginTop: 15 },
   metricValue: { ...textVariants.figure, marginTop: space.xs },
   metricCaption: { ...font('700'), fontSize: textSize.tiny, marginTop: 3 },
+  tile: { flexGrow: 1 },
   action: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.ml },
-  actionCompact: { gap: space.sm, padding: space.md },
+  actionStacked: { flexGrow: 1, gap: space.sm, padding: space.md },
+  stackedTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
-  actionLabel: { ...font('700'), fontSize: LABEL_SIZE, color: colors.ink },
+  actionLabel: { ...font('700'), fontSize: textSize.body, color: colors.ink },
   // A least width of 0: a long word must not widen the label and push the arrow out.
   labelBox: { flex: 1, minWidth: 0 },
-  measured: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

@@ -6,13 +6,13 @@ import { rupees, wholeRupees } from '@/core/json/money';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors, purplePinkGoldGradient, withOpacity } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
-import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/app-text';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { DetailDivider, DetailRemark, DetailRow, DetailsSheet } from '@/core/ui/details-sheet';
 import { DividedList } from '@/core/ui/divided-list';
-import { GradientHero } from '@/core/ui/gradient-hero';
+import { GradientHero, PAGE_HERO, SOFT_HERO_SHADOW } from '@/core/ui/gradient-hero';
 import { Icon } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
@@ -42,8 +42,7 @@ const FRAME = {
 } as const;
 
 /** The summary card: gradient, corners, padding and shadow. */
-const HERO_SHADOW = { color: colors.brandPurple, opacity: 0.2, offsetY: 12, blur: 26 };
-const HERO = { gradient: purplePinkGoldGradient, radius: 26, padding: 22, shadow: HERO_SHADOW };
+const HERO = { ...PAGE_HERO, gradient: purplePinkGoldGradient, shadow: SOFT_HERO_SHADOW };
 
 const statusColour = (record: InstallmentRecord) =>
   record.status === 'Paid' ? colors.credit.deep : colors.warning.amber;
@@ -237,12 +236,7 @@ function InstallmentDetails({
 const SUMMARY_AMOUNT_SIZE = 32;
 
 const styles = StyleSheet.create({
-  summaryLabel: {
-    ...font('700'),
-    fontSize: textSize.caption,
-    letterSpacing: 1.6,
-    color: heroLabelColor,
-  },
+  summaryLabel: textVariants.heroLabel,
   summaryAmount: {
     ...textVariants.figure,
     fontSize: SUMMARY_AMOUNT_SIZE,

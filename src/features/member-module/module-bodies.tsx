@@ -31,7 +31,10 @@ function Activation({ slug }: { slug: string }) {
   );
 }
 
-/** A live action: balances and recipients stay out of screenshots and recordings while it is open. */
+/**
+ * A live action, or a page that shows E-PIN codes in full: balances, recipients and codes stay
+ * out of screenshots and recordings while it is open.
+ */
 function moneyScreen(Body: ModuleBody): ModuleBody {
   function MoneyScreen({ slug }: { slug: string }) {
     useScreenCaptureBlock();
@@ -57,10 +60,10 @@ const BODIES: { readonly [S in ModuleSlug]: ModuleBody } = {
   support: SupportModule,
   security: SecurityModule,
   notifications: NotificationsModule,
-  epins: EpinHistoryModule,
-  'epins-used': EpinHistoryModule,
-  'epins-unused': EpinHistoryModule,
-  'epins-transferred': EpinHistoryModule,
+  epins: moneyScreen(EpinHistoryModule),
+  'epins-used': moneyScreen(EpinHistoryModule),
+  'epins-unused': moneyScreen(EpinHistoryModule),
+  'epins-transferred': moneyScreen(EpinHistoryModule),
   'team-members': TeamMembersModule,
   'team-legs': TeamLegsModule,
   'team-installments': TeamInstallmentsModule,

@@ -12,8 +12,18 @@ jest.mock('expo-screen-capture', () => ({
 }));
 const capture = jest.mocked(ScreenCapture);
 
-/** The five modules that move money or E-PINs. */
-const LIVE_ACTIONS = ['buy-epin', 'epin-transfer', 'pay-mine', 'pay-member', 'wallet-transfer'];
+/** The five modules that move money or E-PINs, and the four that show E-PIN codes in full. */
+const LIVE_ACTIONS = [
+  'buy-epin',
+  'epin-transfer',
+  'pay-mine',
+  'pay-member',
+  'wallet-transfer',
+  'epins',
+  'epins-used',
+  'epins-unused',
+  'epins-transferred',
+];
 
 async function open(slug: string) {
   setSearchParams({ slug });

@@ -253,9 +253,9 @@ const QUESTIONS = [
   'Can I update account information here?',
 ];
 const ANSWERS = [
-  'Open Wallet from the bottom menu to review your current and hold balances. The mobile view is read-only.',
+  'Open Wallet from the bottom menu to review your current and hold balances. Send funds to another member from there too.',
   'Open Transactions from the dashboard or the All features page. Activity is shown as a read-only list.',
-  'Profile details in this app are for viewing. Account changes are not available in this app.',
+  'Profile details in this app are for viewing. You can change your password from Profile → Password & security.',
 ];
 
 interface StaticModule {
@@ -297,10 +297,11 @@ describe.each<[string, StaticModule]>([
         'Do not share your sign-in details with anyone.',
         'Use the Profile menu to end your current app session.',
         'Check your membership details and status from the Profile page.',
-        'Change your password from your profile: Profile → Change password.',
+        'Change your password with the button above, or from Profile → Password & security.',
       ],
       headings: ['Security overview'],
       links: [
+        ['Change password', '/password'],
         ['Open my profile', '/profile'],
         ['Help & support', '/member/support'],
       ],

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { modulePath } from '@/core/module/module-registry';
+import { handOff } from '@/core/navigation/hand-off';
 import { push } from '@/core/navigation/navigation';
 import { colors } from '@/core/theme/colors';
 import { radius } from '@/core/theme/scale';
@@ -10,14 +12,18 @@ import { useCopy } from '@/core/ui/use-copy';
 
 export const CODE_COPIED = 'Code copied';
 
-/** Where "Transfer" leads: the transfer module, its code field filled in. */
-export function transferLocation(code: string) {
-  return `/member/epin-transfer?code=${encodeURIComponent(code)}` as const;
+/**
+ * "Transfer" opens the transfer module with its code field filled in. The code goes by hand-off,
+ * never in the address, where it would stay in the browser's history.
+ */
+function openTransfer(code: string): void {
+  handOff('epin-transfer-code', code);
+  push(modulePath('epin-transfer'));
 }
 
 /** What a code shown in full offers: to copy it, or to pass it on to another member. */
 export function EpinCodeActions({ code }: { code: string }) {
-  const copy = useCopy();
+  const copy = useCopy({ secret: true });
   return (
     <>
       <CodeButton
@@ -26,12 +32,7 @@ export function EpinCodeActions({ code }: { code: string }) {
         code={code}
         onPress={() => copy(code, CODE_COPIED)}
       />
-      <CodeButton
-        icon="send"
-        label="Transfer"
-        code={code}
-        onPress={() => push(transferLocation(code))}
-      />
+      <CodeButton icon="send" label="Transfer" code={code} onPress={() => openTransfer(code)} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 
+import { takeHandOff } from '@/core/navigation/hand-off';
 import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
@@ -28,7 +29,7 @@ const HISTORY = {
 
 const FAILURE = 'E-Pin history could not be loaded.';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: jest.fn() }));
 const clipboardWrite = jest.mocked(setStringAsync);
 const stub = stubForTestFile((_req, res) => sendJson(res, 200, { data: HISTORY }));
 const epinRequests = () => stub.requests.filter((r) => r.path === '/mapp/v1/epins');
@@ -53,7 +54,9 @@ describe('the E-Pin history', () => {
     for (const text of ['MEMBER TOOLS', 'E-Pin history', 'Live records']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Read-only records linked to your membership.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your E-Pins and their transfers, with unused codes to copy or transfer.'),
+    ).toBeOnTheScreen();
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'All',
       'Available',
@@ -70,7 +73,7 @@ describe('the E-Pin history', () => {
     expect(screen.getByText('Recorded')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Codes are masked by the API. This page cannot buy, transfer, activate, or change E-Pins.',
+        'Unused codes are shown in full, to copy or transfer. Keep them private: a code is worth its price.',
       ),
     ).toBeOnTheScreen();
   });
@@ -207,19 +210,26 @@ describe('codes shown in full', () => {
       else clipboardWrite.mockResolvedValue(result);
       await open('epins-unused');
       await fireEvent.press(await screen.findByRole('button', { name: 'Copy code EP9TW3HC6R' }));
-      expect(clipboardWrite.mock.calls).toEqual([['EP9TW3HC6R']]);
+      expect(clipboardWrite.mock.calls).toEqual([
+        [
+          'EP9TW3HC6R',
+          {
+            android: { isSensitive: true },
+            ios: { localOnly: true, expiresAt: expect.any(Date) },
+          },
+        ],
+      ]);
       if (said) expect(await screen.findByText('Code copied')).toBeOnTheScreen();
       else expect(screen.queryByText('Code copied')).toBeNull();
       expect(routerCalls).toEqual([]);
     },
   );
 
-  it('"Transfer" opens the transfer module with its code in the location, and loads nothing', async () => {
+  it('"Transfer" hands its code to the transfer module, never in the location, and loads nothing', async () => {
     await open('epins');
     await fireEvent.press(await screen.findByRole('button', { name: 'Transfer EP9TW3HC6R' }));
-    expect(routerCalls).toEqual([
-      { method: 'push', location: '/member/epin-transfer?code=EP9TW3HC6R' },
-    ]);
+    expect(routerCalls).toEqual([{ method: 'push', location: '/member/epin-transfer' }]);
+    expect(takeHandOff('epin-transfer-code')).toBe('EP9TW3HC6R');
     expect(clipboardWrite).not.toHaveBeenCalled();
     expect(epinRequests()).toHaveLength(1);
   });

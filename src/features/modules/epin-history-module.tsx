@@ -95,10 +95,13 @@ function EpinHistory({
           />
         )}
       </View>
-      <ReadOnlyNote text="Codes are masked by the API. This page cannot buy, transfer, activate, or change E-Pins." />
+      <ReadOnlyNote text={EPIN_NOTE} />
     </>
   );
 }
+
+export const EPIN_NOTE =
+  'Unused codes are shown in full, to copy or transfer. Keep them private: a code is worth its price.';
 
 const styles = StyleSheet.create({
   section: { gap: space.sm },

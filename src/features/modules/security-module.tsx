@@ -22,6 +22,7 @@ const TIPS: readonly (readonly [icon: IconName, title: string, text: string])[] 
 ];
 
 const LINKS: readonly ModuleLink[] = [
+  ['key-outline', 'Change password', '/password'],
   ['account-outline', 'Open my profile', '/profile'],
   ['face-agent', 'Help & support', '/member/support'],
 ];
@@ -47,7 +48,7 @@ export function SecurityModule({ slug }: { slug: string }) {
         <ModuleLinks
           links={LINKS}
           gap={space.ms}
-          note="Change your password from your profile: Profile → Change password."
+          note="Change your password with the button above, or from Profile → Password & security."
         />
       </View>
     </ModulePage>

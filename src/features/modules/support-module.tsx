@@ -21,7 +21,7 @@ const QUESTIONS: readonly Faq[] = [
   {
     question: 'Where can I review my wallet?',
     answer:
-      'Open Wallet from the bottom menu to review your current and hold balances. The mobile view is read-only.',
+      'Open Wallet from the bottom menu to review your current and hold balances. Send funds to another member from there too.',
   },
   {
     question: 'How do I view recent activity?',
@@ -31,7 +31,7 @@ const QUESTIONS: readonly Faq[] = [
   {
     question: 'Can I update account information here?',
     answer:
-      'Profile details in this app are for viewing. Account changes are not available in this app.',
+      'Profile details in this app are for viewing. You can change your password from Profile → Password & security.',
   },
 ];
 

@@ -13,7 +13,7 @@ import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { ColumnGrid } from '@/core/ui/column-grid';
 import { useConfirm } from '@/core/ui/confirm';
-import { GradientHero } from '@/core/ui/gradient-hero';
+import { GradientHero, HERO_SHADOW } from '@/core/ui/gradient-hero';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { IconBadge } from '@/core/ui/icon-badge';
 import { columnsFor, useMeasuredWidth } from '@/core/ui/measured-width';
@@ -145,7 +145,7 @@ function ProfileHeader({ profile }: { profile: Profile }) {
       gradient={purplePinkGradient}
       radius={25}
       padding={23}
-      shadow={{ color: colors.brandPurple, opacity: 0.22, offsetY: 12, blur: 26 }}
+      shadow={HERO_SHADOW}
       contentStyle={styles.header}
     >
       <IconBadge

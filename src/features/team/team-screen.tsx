@@ -4,12 +4,12 @@ import { teamSummaryProvider } from '@/core/data/providers';
 import { ProviderPage } from '@/core/page/provider-page';
 import { colors, purpleGoldGradient, withOpacity } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
-import { heroLabelColor, textSize, textVariants } from '@/core/theme/text-variants';
+import { textSize, textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/app-text';
 import { ColumnGrid } from '@/core/ui/column-grid';
 import { DividedList } from '@/core/ui/divided-list';
-import { GradientHero } from '@/core/ui/gradient-hero';
+import { GradientHero, PAGE_HERO } from '@/core/ui/gradient-hero';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { LiveDataRibbon } from '@/core/ui/live-data-ribbon';
 import { columnsFor, useMeasuredWidth } from '@/core/ui/measured-width';
@@ -31,8 +31,7 @@ const FRAME = {
 } as const;
 
 /** The overview card: gradient, corners, padding and shadow. */
-const HERO_SHADOW = { color: colors.brandPurple, opacity: 0.22, offsetY: 12, blur: 26 };
-const HERO = { gradient: purpleGoldGradient, radius: 26, padding: 22, shadow: HERO_SHADOW };
+const HERO = { ...PAGE_HERO, gradient: purpleGoldGradient };
 
 /** The page at "/team": downline counts only, never member details. */
 export function TeamScreen() {
@@ -141,12 +140,7 @@ function LevelRow({ level: { level, count }, largest }: { level: TeamLevel; larg
 const OVERVIEW_TOTAL_SIZE = 34;
 
 const styles = StyleSheet.create({
-  overviewLabel: {
-    ...font('700'),
-    fontSize: textSize.caption,
-    letterSpacing: 1.6,
-    color: heroLabelColor,
-  },
+  overviewLabel: textVariants.heroLabel,
   overviewTotal: {
     ...textVariants.figure,
     fontSize: OVERVIEW_TOTAL_SIZE,

@@ -4,6 +4,7 @@ import { dashboardProvider, profileProvider } from '@/core/data/providers';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp, type TestApp } from '@/test/render';
 
+import { EXPORT_CANCELLED, EXPORT_PAGE_FAILURE } from './statement-export-button';
 import { writeStatementFile } from './statement-export';
 import { TransactionsScreen } from './transactions-screen';
 
@@ -78,6 +79,46 @@ describe('exporting a statement from the history', () => {
     );
   });
 
+  it('loads every page not yet loaded first, so the statement is the whole history', async () => {
+    await renderLoaded(testApp(stub.origin));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Debits' }));
+    await fireEvent.press(exportButton());
+    await waitFor(() => expect(writeStatement).toHaveBeenCalled());
+    expect(exported().csv.split('\r\n')).toHaveLength(1 + 4 + 1);
+    expect(exported().csv).toContain('2026-10,Debit,Old Transfer,,-5.00\r\n');
+    expect(stub.requests.map((r) => r.query.get('page'))).toEqual(['1', '2']);
+    // The list shows the pages the export brought in.
+    expect(await screen.findByText('4 records · read only')).toBeOnTheScreen();
+  });
+
+  it('a page that fails stops the export: it says so and writes nothing', async () => {
+    await renderLoaded(testApp(stub.origin));
+    stub.answer((_request, response) => sendJson(response, 500, { message: 'down' }));
+    await fireEvent.press(exportButton());
+    expect(await screen.findByText(EXPORT_PAGE_FAILURE)).toBeOnTheScreen();
+    expect(writeStatement).not.toHaveBeenCalled();
+    await waitFor(() => expect(exportButton()).toBeEnabled());
+  });
+
+  it('shows its progress while pages load, and Cancel stops it without writing', async () => {
+    await renderLoaded(testApp(stub.origin));
+    const held: (() => void)[] = [];
+    stub.answer((_request, response) =>
+      held.push(() => sendJson(response, 200, { data: { items: firstPage } })),
+    );
+    await fireEvent.press(exportButton());
+    expect(await screen.findByText('Loading the whole history…')).toBeOnTheScreen();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]();
+    expect(await screen.findByText(/20 older records so far/)).toBeOnTheScreen();
+    await waitFor(() => expect(held).toHaveLength(2));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    held[1]();
+    expect(await screen.findByText(EXPORT_CANCELLED)).toBeOnTheScreen();
+    expect(writeStatement).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
   it('includes the older pages loaded so far and guards formulas', async () => {
     const app = testApp(stub.origin);
     await renderLoaded(app);
@@ -120,11 +161,10 @@ describe('exporting a statement from the history', () => {
     const app = testApp(stub.origin);
     await app.container.reloadAndWait(dashboardProvider);
     await renderLoaded(app);
-    const requestsBefore = stub.requests.length;
     await fireEvent.press(exportButton());
     await waitFor(() => expect(writeStatement).toHaveBeenCalled());
     expect(exported().name).toMatch(/^solvane-statement-SV2-\d{4}-\d\d-\d\d\.csv$/);
-    expect(stub.requests.length).toBe(requestsBefore);
+    expect(stub.requests.filter((r) => !r.path.endsWith('/transactions'))).toHaveLength(1);
   });
 
   it('leaves the ID out of the name when no profile is loaded, without loading one', async () => {
@@ -132,7 +172,10 @@ describe('exporting a statement from the history', () => {
     await fireEvent.press(exportButton());
     await waitFor(() => expect(writeStatement).toHaveBeenCalled());
     expect(exported().name).toMatch(/^solvane-statement-\d{4}-\d\d-\d\d\.csv$/);
-    expect(stub.requests.map((request) => request.path.split('/').pop())).toEqual(['transactions']);
+    expect(stub.requests.map((request) => request.path.split('/').pop())).toEqual([
+      'transactions',
+      'transactions',
+    ]);
   });
 
   it('says so when the statement cannot be written, and can be tried again', async () => {

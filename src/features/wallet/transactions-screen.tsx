@@ -1,31 +1,22 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { loadTransactionsPage, transactionsProvider } from '@/core/data/providers';
+import { transactionsProvider } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';
 import { useRouteInput } from '@/core/navigation/route-inputs';
 import { ProviderPage, type FailureLook, type PageContext } from '@/core/page/provider-page';
-import { useSingleRequest } from '@/core/page/use-single-request';
 import { readTransaction, type Transaction } from '@/core/records/transaction';
 import { colors } from '@/core/theme/colors';
 import { columnWidth, pageSpacing, space } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { SearchField } from '@/core/ui/search-field';
-import { useSnackBar } from '@/core/ui/snack-bar';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { StatementExportButton } from './statement-export-button';
+import { createSearchText, useSearchText, type SearchText } from './search-text';
+import { useStatementExport, type LoadStatement } from './statement-export-button';
 import {
   HistoryCardEdge,
   TransactionDetails,
@@ -41,9 +32,10 @@ import {
   type ListedTransaction,
   type TransactionFilter,
 } from './transaction-filters';
-import { canLoadMore, NO_OLDER_PAGES, withOlderPage, type OlderPages } from './transaction-paging';
+import { canLoadMore } from './transaction-paging';
+import { useOlderPages, type OlderPagesState } from './use-older-pages';
 
-export const OLDER_PAGE_FAILURE = 'Older transactions could not load.';
+export { OLDER_PAGE_FAILURE } from './use-older-pages';
 
 const TRANSACTIONS_FAILURE: FailureLook = {
   message: 'Transactions could not be loaded.',
@@ -52,81 +44,6 @@ const TRANSACTIONS_FAILURE: FailureLook = {
 
 function readTransactions(records: JsonObject[]): Transaction[] {
   return records.map(readTransaction);
-}
-
-/**
- * The older pages this page has loaded, and `_loadMore`. A refresh starts a new generation:
- * an answer that belongs to an earlier one is dropped, so it never lands in the refreshed list.
- */
-function useOlderPages() {
-  const showSnackBar = useSnackBar();
-  const [older, setOlder] = useState<OlderPages>(NO_OLDER_PAGES);
-  const olderRef = useRef(older);
-  const generation = useRef(0);
-  const { run, busy } = useSingleRequest(loadTransactionsPage);
-
-  const apply = useCallback((next: OlderPages) => {
-    olderRef.current = next;
-    setOlder(next);
-  }, []);
-
-  const loadMore = useCallback(
-    async (firstPageSize: number) => {
-      const from = olderRef.current;
-      if (!canLoadMore(from, firstPageSize)) return;
-      const started = generation.current;
-      const outcome = await run(from.nextPage);
-      if (started !== generation.current) return;
-      if (outcome.status === 'done') {
-        apply(withOlderPage(olderRef.current, outcome.value.map(readTransaction)));
-      } else if (outcome.status === 'failed') {
-        showSnackBar(OLDER_PAGE_FAILURE);
-      }
-    },
-    [apply, run, showSnackBar],
-  );
-
-  const reset = useCallback(() => {
-    generation.current += 1;
-    apply(NO_OLDER_PAGES);
-  }, [apply]);
-
-  return useMemo(() => ({ older, loading: busy, loadMore, reset }), [older, busy, loadMore, reset]);
-}
-
-type OlderPagesState = ReturnType<typeof useOlderPages>;
-
-/**
- * The search text, kept out of the screen's own state: a keystroke re-renders the field and the
- * list that reads it, not the frame, the chips and the sheet around them.
- */
-interface SearchText {
-  get: () => string;
-  set: (text: string) => void;
-  subscribe: (listener: () => void) => () => void;
-}
-
-function createSearchText(): SearchText {
-  let text = '';
-  const listeners = new Set<() => void>();
-  return {
-    get: () => text,
-    set: (next) => {
-      if (next === text) return;
-      text = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-function useSearchText(search: SearchText): string {
-  return useSyncExternalStore(search.subscribe, search.get, search.get);
 }
 
 const HistorySearch = memo(function HistorySearch({ search }: { search: SearchText }) {
@@ -161,17 +78,41 @@ const FilterChips = memo(function FilterChips({
   );
 });
 
-/** The shown records, for the export button: read when it is pressed, not on every keystroke. */
-function useShownRecords(shown: readonly ListedTransaction[]): () => readonly Transaction[] {
-  const latest = useRef(shown);
+/**
+ * The statement for the export button: every page of the history loaded first, then the filter
+ * and the search of the moment applied. Read when it is pressed, not on every keystroke.
+ */
+function useStatement(
+  firstPage: readonly Transaction[],
+  older: OlderPagesState,
+  filter: TransactionFilter,
+  search: SearchText,
+): LoadStatement {
+  const latest = useRef({ firstPage, filter, loadRest: older.loadRest });
   useEffect(() => {
-    latest.current = shown;
-  }, [shown]);
-  return useCallback(() => latest.current.map((entry) => entry.record), []);
+    latest.current = { firstPage, filter, loadRest: older.loadRest };
+  }, [firstPage, filter, older.loadRest]);
+  return useCallback(
+    async (progress) => {
+      const { firstPage: first, loadRest } = latest.current;
+      const rest = await loadRest(first.length, progress);
+      if (rest.status !== 'done') return rest;
+      const listed = listedTransactions([...first, ...rest.records]);
+      const shown = shownTransactions(listed, latest.current.filter, search.get());
+      return { status: 'done', records: shown.map((entry) => entry.record) };
+    },
+    [search],
+  );
 }
 
-const ListHead = memo(function ListHead({ shown }: { shown: readonly ListedTransaction[] }) {
-  const shownRecords = useShownRecords(shown);
+const ListHead = memo(function ListHead({
+  shown,
+  statement,
+}: {
+  shown: readonly ListedTransaction[];
+  statement: LoadStatement;
+}) {
+  const exporting = useStatementExport(statement);
   return (
     <>
       <View style={[styles.centred, styles.head]}>
@@ -179,9 +120,10 @@ const ListHead = memo(function ListHead({ shown }: { shown: readonly ListedTrans
           <Text style={[textVariants.titleLarge, styles.headTitle]} role="heading">
             Your wallet activity
           </Text>
-          <StatementExportButton shownRecords={shownRecords} />
+          {exporting.button}
         </View>
         <Text style={styles.count}>{countLine(shown.length)}</Text>
+        {exporting.progress}
       </View>
       {shown.length === 0 ? null : <HistoryCardEdge edge="top" />}
     </>
@@ -215,8 +157,8 @@ const ListFoot = memo(function ListFoot({
         {showLoadMore ? (
           <Button
             mode="outlined"
-            icon="chevron-down"
-            loading={loading}
+            // Paper's own spinner has no name: a named one in the icon's place.
+            icon={loading ? LoadingIcon : 'chevron-down'}
             disabled={loading}
             onPress={onLoadMore}
             textColor={colors.brandPurple}
@@ -230,6 +172,10 @@ const ListFoot = memo(function ListFoot({
     </>
   );
 });
+
+function LoadingIcon({ size, color }: { size: number; color: string }) {
+  return <ActivityIndicator size={size} color={color} accessibilityLabel="Loading" />;
+}
 
 interface HistoryProps {
   firstPage: readonly Transaction[];
@@ -286,7 +232,8 @@ const History = memo(function History({
   const { loadMore } = older;
   const firstPageSize = firstPage.length;
   const loadOlder = useCallback(() => void loadMore(firstPageSize), [loadMore, firstPageSize]);
-  const head = useMemo(() => <ListHead shown={shown} />, [shown]);
+  const statement = useStatement(firstPage, older, filter, search);
+  const head = useMemo(() => <ListHead shown={shown} statement={statement} />, [shown, statement]);
   const foot = (
     <ListFoot
       empty={shown.length === 0}

@@ -52,9 +52,11 @@ describe('the wallet overview', () => {
     expect(screen.getByText('+₹50.00')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'The member API currently provides live wallet details and transaction history only.',
+        'Send funds opens a wallet transfer to another member; a 5% charge applies.',
       ),
     ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /Send funds/ }));
+    expect(routerCalls).toContainEqual({ method: 'push', location: '/member/wallet-transfer' });
   });
 
   it('reads odd records as the history does', async () => {

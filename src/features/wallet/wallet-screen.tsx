@@ -4,7 +4,9 @@ import { useProvider } from '@/core/data/data-container';
 import { transactionsProvider, walletProvider } from '@/core/data/providers';
 import { type JsonObject } from '@/core/json/json-value';
 import { rupees } from '@/core/json/money';
-import { go } from '@/core/navigation/navigation';
+import { ModuleLinkButton } from '@/core/module/module-components';
+import { modulePath } from '@/core/module/module-registry';
+import { go, push } from '@/core/navigation/navigation';
 import { ProviderSection, type FailureLook } from '@/core/page/provider-page';
 import { readTransaction, type Transaction } from '@/core/records/transaction';
 import { readWallet, type Wallet } from '@/core/records/wallet';
@@ -31,6 +33,8 @@ export const HOLD_ROW_BREAKPOINT = 620;
 const HOLD_COLUMNS: ColumnSteps = { above: [[HOLD_ROW_BREAKPOINT, 2]], otherwise: 1 };
 const HOLD_GAP = 14;
 const RECENT_COUNT = 5;
+export const WALLET_NOTE =
+  'Send funds opens a wallet transfer to another member; a 5% charge applies.';
 
 // Neither section offers a retry: the page never asks for a reload.
 const WALLET_FAILURE: FailureLook = {
@@ -201,9 +205,14 @@ export function WalletScreen() {
           />
         </View>
         <WalletActivity />
-        <Text style={styles.note}>
-          The member API currently provides live wallet details and transaction history only.
-        </Text>
+        <View style={styles.transfer}>
+          <ModuleLinkButton
+            icon="send-outline"
+            label="Send funds"
+            onPress={() => push(modulePath('wallet-transfer'))}
+          />
+        </View>
+        <Text style={styles.note}>{WALLET_NOTE}</Text>
       </ScrollPage>
     </PageFrame>
   );
@@ -274,5 +283,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: space.xl, marginBottom: space.md },
   activityLoading: { paddingVertical: 32 },
   activityList: { paddingHorizontal: space.lg, paddingVertical: space.xxs },
+  transfer: { flexDirection: 'row', marginTop: space.lg },
   note: { ...textVariants.note, marginTop: space.lg, paddingHorizontal: space.xxs },
 });

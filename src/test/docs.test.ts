@@ -93,6 +93,8 @@ const bases = (doc: string) => [
   dirname(doc) === '.' ? '' : `${dirname(doc)}/`,
   '',
   'src/',
+  // The service's README names its files from its own src/.
+  ...(dirname(doc) === '.' ? [] : [`${dirname(doc)}/src/`]),
   'src/app/',
   'src/features/',
 ];

@@ -2,7 +2,12 @@
 // and once under Android's, so that both sides of every Platform.OS choice run.
 const shared = {
   setupFiles: ['<rootDir>/src/test/setup-fetch.js'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setup-mocks.ts', '<rootDir>/src/test/setup-secrets.ts'],
+  setupFilesAfterEnv: [
+    // First: its hook must run before the testing library's cleanup.
+    '<rootDir>/src/test/setup-quiet.ts',
+    '<rootDir>/src/test/setup-mocks.ts',
+    '<rootDir>/src/test/setup-secrets.ts',
+  ],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

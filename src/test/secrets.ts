@@ -103,3 +103,24 @@ export function leaksIn(output: readonly ConsoleLine[], secrets: readonly string
 export function consoleLeaks(): string[] {
   return leaksIn(consoleOutput(), registeredSecrets());
 }
+
+/** Console methods whose output fails the test that printed it. */
+export const FAILING_CONSOLE_METHODS: readonly string[] = ['error', 'warn'];
+
+/** Long enough to name the warning and the component; React's stacks follow. */
+const SHOWN_CHARACTERS = 1200;
+
+/**
+ * What the guard reports for console.error and console.warn calls in what the running test has
+ * printed so far: one entry per call, with its text cut short. Secrets never reach here: a leak is
+ * reported first, without this text.
+ */
+export function unexpectedConsole(): string[] {
+  return consoleOutput()
+    .filter(({ method }) => FAILING_CONSOLE_METHODS.includes(method))
+    .map(
+      ({ method, text }) =>
+        `This test printed to console.${method} (mock the method where a test expects it):\n` +
+        text.slice(0, SHOWN_CHARACTERS),
+    );
+}

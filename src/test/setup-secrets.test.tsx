@@ -10,6 +10,7 @@ import {
   leaksIn,
   registeredSecrets,
   registerSecret,
+  unexpectedConsole,
 } from '@/test/secrets';
 
 const stub = stubForTestFile((_req, res) =>
@@ -87,5 +88,33 @@ describe('the console guard', () => {
   it('registers the token a test app starts with', () => {
     testApp(stub.origin, 'starting-session-4411');
     expect(registeredSecrets()).toContain('starting-session-4411');
+  });
+});
+
+describe('the console rule', () => {
+  // Each case prints on purpose through the guard and empties its record before it ends.
+  it.each<[string, number]>([
+    ['error', 1],
+    ['warn', 1],
+    ['log', 0],
+    ['info', 0],
+    ['debug', 0],
+  ])('console.%s gives %i failure', (method, count) => {
+    (console as unknown as Record<string, (text: string) => void>)[method]('a late update');
+    const failures = unexpectedConsole();
+    clearConsoleOutput();
+    expect(failures).toHaveLength(count);
+    for (const failure of failures) {
+      expect(failure).toMatch(new RegExp(`^This test printed to console\\.${method} `));
+      expect(failure).toContain('a late update');
+    }
+  });
+
+  it('lets a test that expects an error mock the method', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    console.error('expected here');
+    expect(error).toHaveBeenCalledWith('expected here');
+    error.mockRestore();
+    expect(unexpectedConsole()).toEqual([]);
   });
 });

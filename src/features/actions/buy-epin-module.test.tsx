@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 
 import { ApiClient } from '@/core/api/api-client';
@@ -14,6 +14,7 @@ import {
 } from '@/core/data/providers';
 import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
+import { doubleTap } from '@/test/double-tap';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
@@ -363,10 +364,7 @@ describe('the buy E-PIN module: a purchase', () => {
     await loaded();
     const button = buyButton();
     // A double tap: both presses land before the button has redrawn as busy.
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await doubleTap(button);
     expect(await screen.findByText('Processing…')).toBeOnTheScreen();
     expect(buyButton()).toBeDisabled();
     await fireEvent.press(buyButton());

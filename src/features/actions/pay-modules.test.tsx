@@ -17,6 +17,7 @@ import {
 } from '@/core/data/providers';
 import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
+import { doubleTap } from '@/test/double-tap';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
@@ -305,10 +306,7 @@ describe('paying my installment', () => {
     await open('pay-mine');
     await askToPay('pay-mine');
     const yes = confirmButton();
-    await act(async () => {
-      fireEvent.press(yes);
-      fireEvent.press(yes);
-    });
+    await doubleTap(yes);
     await waitFor(() => expect(payments()).toHaveLength(1));
     expect(payMineButton()).toHaveTextContent('Processing…');
     expect(payMineButton()).toBeDisabled();

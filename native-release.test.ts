@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
@@ -79,6 +79,24 @@ describe('the prebuilt native projects', () => {
     }
     expect(notes).not.toMatch(/nothing uses Face ID/i);
   });
+});
+
+describe('a release build for a plain-http service', () => {
+  it('stops with the refusal printed once and no stack trace', () => {
+    const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--json'], {
+      cwd: repo,
+      env: {
+        ...env,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_API_BASE_URL: 'http://members.example.com',
+      },
+      encoding: 'utf8',
+    });
+    expect(result.status).not.toBe(0);
+    const printed = result.stdout + result.stderr;
+    expect(printed.split('cannot go into a release build')).toHaveLength(2);
+    expect(printed).not.toMatch(/^\s+at /m);
+  }, 60_000);
 });
 
 describe('the runtime version (fingerprint)', () => {

@@ -19,7 +19,7 @@ const repo = __dirname;
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const FINGERPRINT_CLI = require.resolve('@expo/fingerprint/bin/cli');
 
-const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'development' };
+const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'development' };
 
 type ManifestPermission = { $: Record<string, string> };
 type Introspected = {
@@ -148,7 +148,10 @@ describe('the runtime version (fingerprint)', () => {
       scripts.bench = `${scripts.bench} --runs 3`;
       scripts['release:notes'] = 'node scripts/notes.mjs';
     });
-    writeFileSync(join(copy, '.gitignore'), `${readFileSync(join(copy, '.gitignore'))}\n/tmp-notes/\n`);
+    writeFileSync(
+      join(copy, '.gitignore'),
+      `${readFileSync(join(copy, '.gitignore'))}\n/tmp-notes/\n`,
+    );
     for (const dir of ['docs', 'bench', 'scripts', 'e2e']) {
       mkdirSync(join(copy, dir), { recursive: true });
       writeFileSync(join(copy, dir, 'new-file.md'), 'changed\n');

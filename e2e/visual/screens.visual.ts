@@ -276,6 +276,7 @@ async function settle({ page, quiet }: Tab) {
     await document.fonts.ready;
   });
   await page.mouse.move(0, 0);
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the last frames of a transition show no event
   await page.waitForTimeout(SETTLE_MS);
 }
 
@@ -386,6 +387,7 @@ for (const size of SIZES) {
           const { asked } = await tab.hold(held.service, 'never');
           await tab.page.goto(held.path);
           await asked;
+          // eslint-disable-next-line playwright/no-wait-for-timeout -- the page must stay loading this long
           await tab.page.waitForTimeout(LOADING_MS);
           await expect(spinner(tab.page).first()).toBeVisible();
           await tab.context.clock.setFixedTime(FROZEN_AT + SPINNER_STEP_MS);

@@ -18,11 +18,13 @@ import { SHOT_FILE, shotsFolder } from './shots-folder';
 const MEMBER_ID = 'SV10000001';
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
 
-// The narrowest phones in use, the common phone, and a laptop.
+// The narrowest phones in use, the common phone, a laptop, and the iPad of the App Store's
+// screenshots (the app supports tablets, so the review looks at them).
 const SIZES = [
   { width: 360, height: 780 },
   { width: 390, height: 844 },
   { width: 1280, height: 900 },
+  { width: 1024, height: 1366 },
 ] as const;
 type Size = (typeof SIZES)[number];
 

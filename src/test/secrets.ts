@@ -11,12 +11,12 @@ export interface ConsoleLine {
   text: string;
 }
 
-type Books = { secrets: Set<string>; output: ConsoleLine[] };
+type Books = { secrets: Set<string>; output: ConsoleLine[]; quiet: boolean };
 type Holder = { [REGISTRY]?: Books };
 
 function books(): Books {
   const holder = globalThis as Holder;
-  holder[REGISTRY] ??= { secrets: new Set(), output: [] };
+  holder[REGISTRY] ??= { secrets: new Set(), output: [], quiet: false };
   return holder[REGISTRY];
 }
 
@@ -29,6 +29,24 @@ export function consoleOutput(): ConsoleLine[] {
 
 export function recordConsole(method: string, text: string): void {
   books().output.push({ method, text });
+}
+
+/**
+ * Runs `print` with the console recorded but not shown: the guard's own tests print on purpose,
+ * and a passing run shows nothing.
+ */
+export function printQuietly(print: () => void): void {
+  books().quiet = true;
+  try {
+    print();
+  } finally {
+    books().quiet = false;
+  }
+}
+
+/** Whether the console's output is recorded only (printQuietly). */
+export function printsQuietly(): boolean {
+  return books().quiet;
 }
 
 export function clearConsoleOutput(): void {

@@ -8,6 +8,7 @@ import {
   clearConsoleOutput,
   consoleLeaks,
   leaksIn,
+  printQuietly,
   registeredSecrets,
   registerSecret,
   unexpectedConsole,
@@ -31,7 +32,9 @@ describe('the console guard', () => {
     registerSecret('sess-9c1e-aa');
     registerSecret('hunter-2026');
     // A leak on each console method, on purpose.
-    (console as unknown as Record<string, (...a: unknown[]) => void>)[method](...args);
+    printQuietly(() =>
+      (console as unknown as Record<string, (...a: unknown[]) => void>)[method](...args),
+    );
     const leaks = consoleLeaks();
     clearConsoleOutput();
     expect(leaks).toHaveLength(count);
@@ -79,7 +82,7 @@ describe('the console guard', () => {
     expect(registeredSecrets()).toEqual(
       expect.arrayContaining(['typed pass 2026', 'handed-out-session-7f3a']),
     );
-    console.warn('signed in with', 'typed pass 2026');
+    printQuietly(() => console.warn('signed in with', 'typed pass 2026'));
     const leaks = consoleLeaks();
     clearConsoleOutput();
     expect(leaks).toHaveLength(1);
@@ -100,7 +103,9 @@ describe('the console rule', () => {
     ['info', 0],
     ['debug', 0],
   ])('console.%s gives %i failure', (method, count) => {
-    (console as unknown as Record<string, (text: string) => void>)[method]('a late update');
+    printQuietly(() =>
+      (console as unknown as Record<string, (text: string) => void>)[method]('a late update'),
+    );
     const failures = unexpectedConsole();
     clearConsoleOutput();
     expect(failures).toHaveLength(count);

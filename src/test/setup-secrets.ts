@@ -4,6 +4,7 @@ import {
   clearConsoleOutput,
   consoleLeaks,
   forgetSecrets,
+  printsQuietly,
   unexpectedConsole,
   recordConsole,
   registerSecret,
@@ -23,7 +24,7 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug']) {
   const original = watched[method].bind(console);
   watched[method] = (...args: unknown[]) => {
     recordConsole(method, format(...args));
-    original(...args);
+    if (!printsQuietly()) original(...args);
   };
 }
 

@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const playwright = require('eslint-plugin-playwright');
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,5 +49,39 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'member-service/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The browser tests: no test.only or skipped test left behind, awaited assertions, no fixed
+    // waits.
+    ...playwright.configs['flat/recommended'],
+    files: ['e2e/**/*.ts'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // The axe check asserts inside.
+      'playwright/expect-expect': ['warn', { assertFunctionNames: ['expectNoBlockingViolations'] }],
+    },
+  },
+  {
+    // No import circles, in the app, the member service or the tests.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The layers: shared code never reaches into a feature.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/features',
+              message: 'src/core is shared by every feature and imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -1,8 +1,15 @@
 // The screen and unit tests run twice, as on each phone: once under React Native's iOS platform
-// and once under Android's, so that both sides of every Platform.OS choice run.
+// and once under Android's, so that both sides of every Platform.OS choice run. The browser's own
+// variants of modules (`x.web.ts`) have tests of their own (`x.web.test.ts`), run once under the
+// web preset, which resolves `./x` to `x.web.ts` in a DOM.
 const shared = {
   setupFiles: ['<rootDir>/src/test/setup-fetch.js'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setup-mocks.ts', '<rootDir>/src/test/setup-secrets.ts'],
+  setupFilesAfterEnv: [
+    // First: its hook must run before the testing library's cleanup.
+    '<rootDir>/src/test/setup-quiet.ts',
+    '<rootDir>/src/test/setup-mocks.ts',
+    '<rootDir>/src/test/setup-secrets.ts',
+  ],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -15,6 +22,12 @@ const shared = {
   ],
 };
 
+// Tests of the browser variants run in the web project alone.
+const native = {
+  ...shared,
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Both platforms' files share the workers: on a loaded machine with a cold transform cache, a
@@ -22,7 +35,15 @@ module.exports = {
   // global setting: Jest ignores it inside a project.
   testTimeout: 20_000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
-    { ...shared, preset: 'jest-expo/android', displayName: 'android' },
+    { ...native, preset: 'jest-expo/ios', displayName: 'ios' },
+    { ...native, preset: 'jest-expo/android', displayName: 'android' },
+    {
+      ...shared,
+      // No sockets in these tests, and jsdom has no TextDecoder for undici.
+      setupFiles: [],
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
   ],
 };

@@ -15,6 +15,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  // A test.only left in would run that test alone and pass the run.
+  forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   // The live actions change the demo members' money and E-PINs: they run after every other browser
   // test, which read the seeded figures, and each reads the figures it changes before acting.

@@ -28,6 +28,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  // A test.only left in would run that test alone and pass the run.
+  forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   outputDir: 'test-results/visual',
   use: {

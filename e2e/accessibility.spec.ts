@@ -1,4 +1,11 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 import { MODULES } from '../src/core/module/module-registry';
 
@@ -46,6 +53,14 @@ const SCREENS: Screen[] = [
   })),
 ];
 
+// One signed-in page for the whole file: each screen is reached by its address.
+let shared: Page | undefined;
+
+test.afterAll(async () => {
+  await shared?.context().close();
+  shared = undefined;
+});
+
 test('the sign-in screen', async ({ page }) => {
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 900 });
@@ -55,8 +70,16 @@ test('the sign-in screen', async ({ page }) => {
   }
 });
 
-// One signed-in page for the whole file: each screen is reached by its address.
-let shared: Page | undefined;
+/** The addresses of the POST requests the page sends until `stop`. */
+function watchPosts(page: Page) {
+  const posts: string[] = [];
+  const onRequest = (request: Request) => {
+    if (request.method() === 'POST') posts.push(request.url());
+  };
+  page.on('request', onRequest);
+  return { posts, stop: () => page.off('request', onRequest) };
+}
+
 async function signedInPage(browser: Browser): Promise<Page> {
   if (!shared) {
     // axe needs a page of a context made here; it takes the address from the project's settings.
@@ -66,10 +89,6 @@ async function signedInPage(browser: Browser): Promise<Page> {
   }
   return shared;
 }
-test.afterAll(async () => {
-  await shared?.context().close();
-  shared = undefined;
-});
 
 for (const width of WIDTHS) {
   for (const screen of SCREENS) {
@@ -121,11 +140,7 @@ for (const width of WIDTHS) {
     browser,
   }) => {
     const page = await signedInPage(browser);
-    const payments: string[] = [];
-    const onRequest = (request: { method: () => string; url: () => string }) => {
-      if (request.method() === 'POST') payments.push(request.url());
-    };
-    page.on('request', onRequest);
+    const { posts: payments, stop } = watchPosts(page);
     try {
       await page.setViewportSize({ width, height: 900 });
       await page.goto('/member/pay-mine');
@@ -140,7 +155,7 @@ for (const width of WIDTHS) {
       await expect(dialog).toHaveCount(0);
       expect(payments).toEqual([]);
     } finally {
-      page.off('request', onRequest);
+      stop();
     }
   });
 }
@@ -150,11 +165,7 @@ for (const width of WIDTHS) {
     browser,
   }) => {
     const page = await signedInPage(browser);
-    const posts: string[] = [];
-    const onRequest = (request: { method: () => string; url: () => string }) => {
-      if (request.method() === 'POST') posts.push(request.url());
-    };
-    page.on('request', onRequest);
+    const { posts: posts, stop } = watchPosts(page);
     try {
       await page.setViewportSize({ width, height: 900 });
       await page.goto('/profile');
@@ -170,7 +181,7 @@ for (const width of WIDTHS) {
       await expect(dialog).toHaveCount(0);
       expect(posts).toEqual([]);
     } finally {
-      page.off('request', onRequest);
+      stop();
     }
   });
 }

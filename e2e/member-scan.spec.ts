@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './demo-servers';
 import { writeQrVideo } from './fake-camera';
@@ -33,6 +33,14 @@ async function browserFilming(text: string, file: string): Promise<Browser> {
 }
 
 /** The wallet transfer at a phone's width (a labelled scan button under the field) or wider. */
+/** Presses Tab until `target` has the focus, at most `most` times. */
+async function tabTo(page: Page, target: Locator, most: number) {
+  const focused = () => target.evaluate((element) => element === document.activeElement);
+  for (let presses = 0; presses < most && !(await focused()); presses += 1) {
+    await page.keyboard.press('Tab');
+  }
+}
+
 async function openTransfer(
   browser: Browser,
   baseURL: string | undefined,
@@ -101,10 +109,7 @@ test.describe('scanning a member QR code with the browser camera', () => {
         await page.keyboard.press(key);
         expect(await focusInSheet()).toBe(true);
       }
-      const isCancel = () => cancel.evaluate((button) => button === document.activeElement);
-      for (let presses = 0; presses < 4 && !(await isCancel()); presses += 1) {
-        await page.keyboard.press('Tab');
-      }
+      await tabTo(page, cancel, 4);
       await expect(cancel).toBeFocused();
       await page.keyboard.press('Enter');
       await expect(sheet).toBeHidden();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const MEMBER_ID = 'SV10000001';
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
@@ -12,6 +12,13 @@ async function signIn(page: Page) {
 }
 
 const countLine = (page: Page) => page.getByText(/^\d+ records? · read only$/);
+
+/** Where the element is drawn; it must be drawn. */
+async function boxOf(element: Locator) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
+}
 
 test('the dashboard, the wallet and the transaction history of the main demo member', async ({
   page,
@@ -117,8 +124,7 @@ test('a history row is tinted while it is held, and a press that slides off it o
   await expect(row).toBeVisible();
   const tint = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
   const idle = await tint();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row has no box');
+  const box = await boxOf(row);
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

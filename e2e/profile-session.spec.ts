@@ -57,6 +57,16 @@ async function watchFor(page: Page, texts: string[]) {
 const seenTexts = (page: Page): Promise<string[]> =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('seen-texts') ?? '[]'));
 
+/** The texts seen, on a page of the app; a history entry outside it (about:blank) has none. */
+async function seenTextsOfApp(page: Page): Promise<string[]> {
+  return page.url().startsWith('about:') ? [] : seenTexts(page);
+}
+
+async function go(page: Page, move: 'forward' | 'back') {
+  if (move === 'back') await page.goBack();
+  else await page.goForward();
+}
+
 test('after sign-out the next member sees nothing of the first, not even while loading', async ({
   page,
 }) => {
@@ -80,6 +90,7 @@ test('after sign-out the next member sees nothing of the first, not even while l
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('member_api_token'))).toBeNull();
   // No page left behind asks for anything without a token.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- a span in which nothing may happen: no event to wait for
   await page.waitForTimeout(3000);
   expect(unsigned).toEqual([]);
 
@@ -94,6 +105,7 @@ test('after sign-out the next member sees nothing of the first, not even while l
   await expect(page.getByText('Team by level')).toBeVisible();
   // The second member's own count, loaded anew, not the first member's kept one.
   await expect(page.getByText('0 members')).toBeVisible();
+  // eslint-disable-next-line playwright/prefer-web-first-assertions -- a text read earlier, on the first member's page
   expect(firstTeamTotal).not.toBe('0 members');
   await open(page, 'Reports', '/reports');
   await expect(page.getByText('Lifetime income summary')).toBeVisible();
@@ -120,10 +132,10 @@ test('pages the browser’s history reaches after sign-out show nothing of the m
 
   // Forward first, within the same document (the app still running), then back out of it.
   for (const move of ['forward', 'back', 'back'] as const) {
-    if (move === 'back') await page.goBack();
-    else await page.goForward();
+    await go(page, move);
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- a span in which nothing may happen: no event to wait for
     await page.waitForTimeout(2000);
-    if (!page.url().startsWith('about:')) expect(await seenTexts(page)).toEqual([]);
+    expect(await seenTextsOfApp(page)).toEqual([]);
   }
 });
 
@@ -154,6 +166,7 @@ test('signing out of all devices ends the session here and on another device', a
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('member_api_token'))).toBeNull();
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- a span in which nothing may happen: no event to wait for
     await page.waitForTimeout(2000);
     expect(unsigned).toEqual([]);
 

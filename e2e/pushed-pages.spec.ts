@@ -57,6 +57,7 @@ test('a changed password ends the session and the new one signs in', async ({ pa
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Password changed. Sign in again.')).toBeVisible();
   // The signed-in pages are left before the values go: none of them asks again without a token.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- a span in which nothing may happen: no event to wait for
   await page.waitForTimeout(3000);
   expect(unsigned).toEqual([]);
 

@@ -142,7 +142,7 @@ async function retryOn(page: Page, failure: string) {
     .getByRole('button', { name: /Try again/ })
     .filter({ visible: true })
     .click();
-  await expect(card).not.toBeVisible();
+  await expect(card).toBeHidden();
   await expect(
     page.getByRole('button', { name: /Try again/ }).filter({ visible: true }),
   ).toHaveCount(0);
@@ -238,7 +238,7 @@ test('the service stops mid-session: each screen words it, and recovers once it 
   // screen's reload brought in.
   await tab(page, 'Wallet');
   await expect(page.getByText(FAILURES.wallet)).toBeVisible();
-  await expect(page.getByText('Activity could not be loaded.')).not.toBeVisible();
+  await expect(page.getByText('Activity could not be loaded.')).toBeHidden();
   await fromHome(page, 'E-Pin packages', /\/member\/buy-epin$/);
   await page
     .getByRole('button', { name: /Try again/ })
@@ -246,7 +246,7 @@ test('the service stops mid-session: each screen words it, and recovers once it 
     .click();
   await expect(page.getByText('₹35762.97').filter({ visible: true }).first()).toBeVisible();
   await tab(page, 'Wallet');
-  await expect(page.getByText(FAILURES.wallet)).not.toBeVisible();
+  await expect(page.getByText(FAILURES.wallet)).toBeHidden();
   await expect(page.getByText('₹35762.97').filter({ visible: true }).first()).toBeVisible();
 
   await tab(page, 'Profile');
@@ -254,6 +254,6 @@ test('the service stops mid-session: each screen words it, and recovers once it 
   await fromHome(page, 'My QR code', /\/member\/qr$/);
   await retryOn(page, FAILURES.qr);
   await tab(page, 'Profile');
-  await expect(page.getByText(FAILURES.profile)).not.toBeVisible();
+  await expect(page.getByText(FAILURES.profile)).toBeHidden();
   await expect(page.getByText('Current group')).toBeVisible();
 });

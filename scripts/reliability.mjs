@@ -22,11 +22,12 @@ const NODE = 'node_modules/.bin/node';
 const REPORT_DIR = mkdtempSync(join(tmpdir(), 'reliability-'));
 // The browser checks run on ports of their own, clear of the shared browser tests (8796/8797) and
 // of the outage test's defaults (8810/8811), so that this report can run beside a full test run.
+// Each can be moved, as the browser tests' can (the README's table of settings).
 const E2E_PORTS = {
-  E2E_WEB_PORT: '8812',
-  E2E_SERVICE_PORT: '8813',
-  E2E_OUTAGE_WEB_PORT: '8814',
-  E2E_OUTAGE_SERVICE_PORT: '8815',
+  E2E_WEB_PORT: process.env.RELIABILITY_WEB_PORT ?? '8812',
+  E2E_SERVICE_PORT: process.env.RELIABILITY_SERVICE_PORT ?? '8813',
+  E2E_OUTAGE_WEB_PORT: process.env.RELIABILITY_OUTAGE_WEB_PORT ?? '8814',
+  E2E_OUTAGE_SERVICE_PORT: process.env.RELIABILITY_OUTAGE_SERVICE_PORT ?? '8815',
 };
 
 const FUZZ = ['src/test/fuzz'];

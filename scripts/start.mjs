@@ -60,9 +60,15 @@ start('The demo member service', ['member-service/src/main.ts'], {
     process.env.MEMBER_SERVICE_CORS_ORIGINS ??
     `http://localhost:${appPort},http://127.0.0.1:${appPort}`,
 });
+// Nothing it starts may reach off this machine: EXPO_OFFLINE stops the CLI's own requests, and
+// headless mode stops the dev middleware from fetching the standalone React Native DevTools shell
+// (a download in processes of their own, which outlived the server); the DevTools still open in
+// the browser. No usage reports either.
 start('The Expo dev server', [EXPO_CLI, 'start', '--web', '--port', appPort], {
   EXPO_PUBLIC_API_BASE_URL: apiBase,
   EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',
 });
 

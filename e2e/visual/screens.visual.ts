@@ -18,11 +18,13 @@ import { SHOT_FILE, shotsFolder } from './shots-folder';
 const MEMBER_ID = 'SV10000001';
 const PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD ?? 'demo-pass-2026';
 
-// The narrowest phones in use, the common phone, and a laptop.
+// The narrowest phones in use, the common phone, a laptop, and the iPad of the App Store's
+// screenshots (the app supports tablets, so the review looks at them).
 const SIZES = [
   { width: 360, height: 780 },
   { width: 390, height: 844 },
   { width: 1280, height: 900 },
+  { width: 1024, height: 1366 },
 ] as const;
 type Size = (typeof SIZES)[number];
 
@@ -276,6 +278,7 @@ async function settle({ page, quiet }: Tab) {
     await document.fonts.ready;
   });
   await page.mouse.move(0, 0);
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the last frames of a transition show no event
   await page.waitForTimeout(SETTLE_MS);
 }
 
@@ -386,6 +389,7 @@ for (const size of SIZES) {
           const { asked } = await tab.hold(held.service, 'never');
           await tab.page.goto(held.path);
           await asked;
+          // eslint-disable-next-line playwright/no-wait-for-timeout -- the page must stay loading this long
           await tab.page.waitForTimeout(LOADING_MS);
           await expect(spinner(tab.page).first()).toBeVisible();
           await tab.context.clock.setFixedTime(FROZEN_AT + SPINNER_STEP_MS);

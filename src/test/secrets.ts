@@ -11,12 +11,12 @@ export interface ConsoleLine {
   text: string;
 }
 
-type Books = { secrets: Set<string>; output: ConsoleLine[] };
+type Books = { secrets: Set<string>; output: ConsoleLine[]; quiet: boolean };
 type Holder = { [REGISTRY]?: Books };
 
 function books(): Books {
   const holder = globalThis as Holder;
-  holder[REGISTRY] ??= { secrets: new Set(), output: [] };
+  holder[REGISTRY] ??= { secrets: new Set(), output: [], quiet: false };
   return holder[REGISTRY];
 }
 
@@ -29,6 +29,24 @@ export function consoleOutput(): ConsoleLine[] {
 
 export function recordConsole(method: string, text: string): void {
   books().output.push({ method, text });
+}
+
+/**
+ * Runs `print` with the console recorded but not shown: the guard's own tests print on purpose,
+ * and a passing run shows nothing.
+ */
+export function printQuietly(print: () => void): void {
+  books().quiet = true;
+  try {
+    print();
+  } finally {
+    books().quiet = false;
+  }
+}
+
+/** Whether the console's output is recorded only (printQuietly). */
+export function printsQuietly(): boolean {
+  return books().quiet;
 }
 
 export function clearConsoleOutput(): void {
@@ -102,4 +120,25 @@ export function leaksIn(output: readonly ConsoleLine[], secrets: readonly string
 /** The guard's check: the leaks in what the running test has printed so far. */
 export function consoleLeaks(): string[] {
   return leaksIn(consoleOutput(), registeredSecrets());
+}
+
+/** Console methods whose output fails the test that printed it. */
+export const FAILING_CONSOLE_METHODS: readonly string[] = ['error', 'warn'];
+
+/** Long enough to name the warning and the component; React's stacks follow. */
+const SHOWN_CHARACTERS = 1200;
+
+/**
+ * What the guard reports for console.error and console.warn calls in what the running test has
+ * printed so far: one entry per call, with its text cut short. Secrets never reach here: a leak is
+ * reported first, without this text.
+ */
+export function unexpectedConsole(): string[] {
+  return consoleOutput()
+    .filter(({ method }) => FAILING_CONSOLE_METHODS.includes(method))
+    .map(
+      ({ method, text }) =>
+        `This test printed to console.${method} (mock the method where a test expects it):\n` +
+        text.slice(0, SHOWN_CHARACTERS),
+    );
 }

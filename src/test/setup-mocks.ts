@@ -21,3 +21,12 @@ jest.mock(
 );
 
 beforeEach(() => resetRouterMock());
+
+// Android's switch puts its native value back with a view command when the app keeps its own
+// value (quick unlock stays off until the biometric confirms). Jest's host views take no
+// commands, and React reports the call as an error; the switch's value is what tests read.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent'),
+  Commands: { setNativeValue: jest.fn() },
+}));

@@ -8,8 +8,10 @@ import {
   clearConsoleOutput,
   consoleLeaks,
   leaksIn,
+  printQuietly,
   registeredSecrets,
   registerSecret,
+  unexpectedConsole,
 } from '@/test/secrets';
 
 const stub = stubForTestFile((_req, res) =>
@@ -30,7 +32,9 @@ describe('the console guard', () => {
     registerSecret('sess-9c1e-aa');
     registerSecret('hunter-2026');
     // A leak on each console method, on purpose.
-    (console as unknown as Record<string, (...a: unknown[]) => void>)[method](...args);
+    printQuietly(() =>
+      (console as unknown as Record<string, (...a: unknown[]) => void>)[method](...args),
+    );
     const leaks = consoleLeaks();
     clearConsoleOutput();
     expect(leaks).toHaveLength(count);
@@ -78,7 +82,7 @@ describe('the console guard', () => {
     expect(registeredSecrets()).toEqual(
       expect.arrayContaining(['typed pass 2026', 'handed-out-session-7f3a']),
     );
-    console.warn('signed in with', 'typed pass 2026');
+    printQuietly(() => console.warn('signed in with', 'typed pass 2026'));
     const leaks = consoleLeaks();
     clearConsoleOutput();
     expect(leaks).toHaveLength(1);
@@ -87,5 +91,35 @@ describe('the console guard', () => {
   it('registers the token a test app starts with', () => {
     testApp(stub.origin, 'starting-session-4411');
     expect(registeredSecrets()).toContain('starting-session-4411');
+  });
+});
+
+describe('the console rule', () => {
+  // Each case prints on purpose through the guard and empties its record before it ends.
+  it.each<[string, number]>([
+    ['error', 1],
+    ['warn', 1],
+    ['log', 0],
+    ['info', 0],
+    ['debug', 0],
+  ])('console.%s gives %i failure', (method, count) => {
+    printQuietly(() =>
+      (console as unknown as Record<string, (text: string) => void>)[method]('a late update'),
+    );
+    const failures = unexpectedConsole();
+    clearConsoleOutput();
+    expect(failures).toHaveLength(count);
+    for (const failure of failures) {
+      expect(failure).toMatch(new RegExp(`^This test printed to console\\.${method} `));
+      expect(failure).toContain('a late update');
+    }
+  });
+
+  it('lets a test that expects an error mock the method', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    console.error('expected here');
+    expect(error).toHaveBeenCalledWith('expected here');
+    error.mockRestore();
+    expect(unexpectedConsole()).toEqual([]);
   });
 });

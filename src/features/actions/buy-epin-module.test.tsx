@@ -15,6 +15,7 @@ import {
 } from '@/core/data/providers';
 import { colors } from '@/core/theme/colors';
 import { MemberModuleScreen } from '@/features/member-module/member-module-screen';
+import { doubleTap } from '@/test/double-tap';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
 import { doubleTap, immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ServerResponse } from 'node:http';
 import { Share, StyleSheet } from 'react-native';
 
@@ -68,6 +68,8 @@ const WATCHED = [
   'epins',
   'installments/team',
 ];
+/** A load that keeps failing: the first request and its ten retries. */
+const FIRST_LOAD_AND_RETRIES = 11;
 const countsOf = () => WATCHED.map((path) => requestsTo(path).length);
 
 /** Watches the other cached data, so that a reload of any of it shows as a request. */
@@ -193,6 +195,10 @@ describe('the wallet transfer module', () => {
     expect(screen.queryByText('Send funds')).toBeNull();
     expect(screen.queryByText('Your balance')).toBeNull();
     expect(screen.queryByRole('button', { name: /Verify|Send Funds/ })).toBeNull();
+    // The other screens' loads meet the same refusal and use up their retries: each ends inside
+    // the test, so that none lands after it.
+    await waitFor(() => expect(countsOf()).toEqual(WATCHED.map(() => FIRST_LOAD_AND_RETRIES)));
+    await act(() => new Promise<void>((settle) => setTimeout(settle, 20)));
   });
 
   it('reads a wallet without "main_balance" as ₹0.00, which every amount exceeds', async () => {

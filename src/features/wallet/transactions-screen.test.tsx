@@ -53,6 +53,9 @@ function pagesAsked(): string[] {
   );
 }
 
+/** A few frames of Jest's requestAnimationFrame (a timer each). */
+const LIST_FRAMES_MS = 50;
+
 const loadOlder = () => screen.getByRole('button', { name: /Load older transactions/ });
 
 /** Serves page 1 at once and holds page 2 until the returned function is called. */
@@ -68,6 +71,10 @@ function holdPageTwo(): () => void {
 }
 
 describe('the transaction history', () => {
+  // FlashList lays its rows out over the frames after they appear: those frames run inside act
+  // before the screen is unmounted, so that a test may end as soon as it has seen its text.
+  afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, LIST_FRAMES_MS))));
+
   it('shows the first page with its count line, the chips and the load button', async () => {
     await renderTransactions();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api/api-client';
 import { memoryTokenStore } from '@/core/api/token-store-contract';
@@ -82,8 +82,12 @@ async function appMeeting(name: FaultName, path: string, okBody: object, token: 
 
 const loginAt = () => `${stub.origin}/mapp/v1/auth/login`;
 
-/** Time for a resend to show, if anything were to resend by itself (ky's own retry waits less). */
-const noResendBy = () => new Promise((resolve) => setTimeout(resolve, SHORT_LIMIT_MS));
+/**
+ * Time for a resend to show, if anything were to resend by itself (ky's own retry waits less).
+ * The screen goes on meanwhile (a snack bar, the refresh after a transfer): inside act.
+ */
+const noResendBy = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, SHORT_LIMIT_MS)));
 
 describe('sign-in meeting a fault', () => {
   it.each<[FaultName, () => string]>([

@@ -1,4 +1,4 @@
-import { act, render, type screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
 import { ApiClient } from '@/core/api/api-client';
@@ -49,26 +49,4 @@ export async function renderWithApp(ui: ReactElement, app: TestApp) {
       {ui}
     </AppProviders>,
   );
-}
-
-type Control = ReturnType<typeof screen.getByRole>;
-interface Fiber {
-  memoizedProps?: { onPress?: unknown } | null;
-  return: Fiber | null;
-}
-
-/**
- * A double tap: the control's press handler run twice in one turn, before the page can redraw
- * as busy (two awaited presses would each wait for the redraw). The handler is the nearest
- * onPress above the control, as a press finds it.
- */
-export async function doubleTap(control: Control) {
-  let fiber = (control as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
-  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
-  const press = fiber?.memoizedProps?.onPress as ((event: object) => void) | undefined;
-  if (!press) throw new Error('The control has no press handler');
-  await act(async () => {
-    press({ nativeEvent: {} });
-    press({ nativeEvent: {} });
-  });
 }

@@ -18,7 +18,7 @@ import { MemberModuleScreen } from '@/features/member-module/member-module-scree
 import { doubleTap } from '@/test/double-tap';
 import { routerCalls, setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { doubleTap, immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 const PACKAGES = `[
   {"id": 1, "name": "Silver Saver", "price": 1000.0, "duration_months": 12},

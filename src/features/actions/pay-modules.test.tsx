@@ -20,7 +20,7 @@ import { MemberModuleScreen } from '@/features/member-module/member-module-scree
 import { doubleTap } from '@/test/double-tap';
 import { setSearchParams } from '@/test/expo-router-mock';
 import { closedPort, sendJson, stubForTestFile, type StubRequest } from '@/test/http-stub';
-import { doubleTap, immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
+import { immediateSchedule, renderWithApp, testApp, type TestApp } from '@/test/render';
 
 type Answer = (response: ServerResponse) => void;
 type Slug = 'pay-mine' | 'pay-member';

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
 import { AppProviders } from '@/features/root/solvane-app';
-import { AppShell } from '@/features/shell/app-shell';
+import { AppShell } from './app-shell';
 import { testApp } from '@/test/render';
 
-import { PAGE_FAULT, RouteLoadFailure } from './route-load-failure';
+import { PAGE_FAULT, RouteLoadFailure } from '@/core/navigation/route-load-failure';
 
 // The real router, so that its own boundary around each page is the one under test.
 jest.unmock('expo-router');

@@ -8,6 +8,7 @@ import { useApiClient, useProviderActions } from '@/core/data/data-container';
 import { dashboardProvider } from '@/core/data/providers';
 import { go } from '@/core/navigation/navigation';
 import { useRouteInput } from '@/core/navigation/route-inputs';
+import { SIGNED_IN_FIRST, useRouteCodePrefetch } from '@/core/navigation/route-prefetch';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { gradientEnd, gradientStart, paleGradient } from '@/core/theme/colors';
 import { space } from '@/core/theme/scale';
@@ -39,6 +40,8 @@ export function LoginScreen() {
   const showDialog = useDialog();
   const window = useWindowSize();
   const insets = useSafeAreaInsets();
+  // The shell and the dashboard are fetched while the member types, not after the press.
+  useRouteCodePrefetch({ only: SIGNED_IN_FIRST });
 
   const unlockRefused = useRouteInput(UNLOCK_REFUSED_INPUT.name, '') === UNLOCK_REFUSED_INPUT.value;
   const [memberId, setMemberId] = useState('');

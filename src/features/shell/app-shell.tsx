@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,12 @@ function NavigationItem({
   selected: boolean;
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // A bar that has just mounted already shows its selection: only a change fades, so that the
+  // first page is not drawn beside six running animations.
+  const faded = useRef(selected);
   useEffect(() => {
+    if (faded.current === selected) return;
+    faded.current = selected;
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: SELECTION_FADE_MS,

@@ -213,7 +213,11 @@ export function writeSignInFloorApp(dir, apiOrigin) {
   mkdirSync(join(dir, 'src', 'app'), { recursive: true });
   symlinkSync(join(REPO_ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const json = (name, value) => writeFileSync(join(dir, name), JSON.stringify(value, null, 2));
-  json('package.json', { name: 'solvane-bench-sign-in-floor', private: true, main: 'expo-router/entry' });
+  json('package.json', {
+    name: 'solvane-bench-sign-in-floor',
+    private: true,
+    main: 'expo-router/entry',
+  });
   json('app.json', {
     expo: {
       name: 'Sign-in floor',

@@ -24,10 +24,13 @@ const SHELL_PAGES = [
   'features',
   '[slug]',
 ];
-const TABS: [tab: string, path: RegExp, shows: string][] = [
+/** The longest wait before a retry of a failed load. */
+const LONGEST_RETRY_WAIT = 6_400;
+/** Each tab, a text its page shows, and the failure it shows offline where nothing was loaded. */
+const TABS: [tab: string, path: RegExp, shows: string, missing?: string][] = [
   ['Home', /\/home$/, 'Asha Verma'],
-  ['Wallet', /\/wallet$/, 'Wallet'],
-  ['Team', /\/team$/, 'Team'],
+  ['Wallet', /\/wallet$/, 'Wallet', 'Wallet details could not be loaded.'],
+  ['Team', /\/team$/, 'Team', 'Team summary could not be loaded.'],
   ['Reports', /\/reports$/, 'Reports'],
   ['Profile', /\/profile$/, 'Profile'],
   ['More', /\/features$/, 'Member tools'],
@@ -148,14 +151,23 @@ test('once signed in and idle, every tab and catalogue entry opens offline', asy
     )
     .toEqual([]);
 
+  // Offline, time is moved on past the retries of a load that cannot succeed.
+  await page.clock.install();
   await context.setOffline(true);
   await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
 
-  for (const [tab, path, shows] of TABS) {
+  for (const [tab, path, shows, missing] of TABS) {
     await navigation(page).getByRole('tab', { name: tab }).click();
     await expect(page).toHaveURL(path);
     await expect(page.getByText(shows).first()).toBeVisible();
     await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
+    if (missing) {
+      // Each retry is set after the last one failed: the clock moves past one wait at a time.
+      await expect(async () => {
+        await page.clock.fastForward(LONGEST_RETRY_WAIT);
+        await expect(page.getByText(missing).first()).toBeVisible({ timeout: 200 });
+      }).toPass({ timeout: 30_000 });
+    }
   }
 
   // Every tile of the catalogue (a button that shows its own name), each opened from there.

@@ -31,6 +31,10 @@ import { UsePasswordNote } from './use-password-note';
 /** From this width inside the safe area, the brand panel stands beside the form. */
 export const WIDE_LOGIN_WIDTH = 920;
 const MIN_WIDE_ROW_HEIGHT = 690;
+/** How long a sign-in waits for the dashboard's figures before it opens the page without them. */
+const DASHBOARD_WAIT_MS = 300;
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The page at "/login". */
 export function LoginScreen() {
@@ -54,9 +58,10 @@ export function LoginScreen() {
         // Loads that pages still mounted at sign-out started without a token must not greet the
         // new session with their failures: it starts from nothing loaded.
         dropAll();
-        // The dashboard opens next: its figures are asked for now, while that page is still
-        // being fetched and drawn, and the page finds them loading or loaded.
-        void reloadAndWait(dashboardProvider);
+        // The dashboard opens next: its figures are asked for now, and the page opens once they
+        // are in (or after a short wait at most), so that it is drawn once, with them, rather
+        // than drawn loading and then again.
+        await Promise.race([reloadAndWait(dashboardProvider), pause(DASHBOARD_WAIT_MS)]);
       },
       [dropAll, reloadAndWait],
     ),

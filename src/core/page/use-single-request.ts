@@ -73,9 +73,7 @@ export function useSingleRequest<A extends unknown[], R>(
         outcome = { status: 'failed', error };
       } finally {
         running.current = false;
-        // Likewise after the answer: what the caller does next (the next request, a new page)
-        // comes before the page is drawn without its busy look.
-        if (shown.current) startTransition(() => setBusy(false));
+        if (shown.current) setBusy(false);
       }
       return shown.current ? outcome : { status: 'closed' };
     },

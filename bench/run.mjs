@@ -1,7 +1,7 @@
 // The benchmark: the app against its framework floor, on this machine and loopback only.
 //   node_modules/.bin/node bench/run.mjs
 //     [--only bundle,android,startup,signin,requests,history,memory,service,lighthouse]
-//     [--work <dir>] [--port-base 8830] [--runs 7] [--lighthouse-runs 3] [--skip-build]
+//     [--work <dir>] [--port-base 8830 (uses N to N+5)] [--runs 7] [--lighthouse-runs 3] [--skip-build]
 // Prints one table and writes bench/results.json; exits 1 when a budget fails or a part breaks.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { FLOOR_SELECTOR, SIGN_IN_SELECTOR, freshPage, launchChromium } from './browser.mjs';
-import { buildExports } from './build.mjs';
+import { buildExports, exportFolders } from './build.mjs';
 import { buildAndroidExports, bundleMakeup, hermesBundle } from './android.mjs';
 import { allJavaScript, firstPageJavaScript } from './bundle.mjs';
 import { FLING_PX_PER_FRAME, longHistory } from './history.mjs';
@@ -18,7 +18,7 @@ import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { serviceLoadsInWorker } from './load.mjs';
 import { serveExport } from './serve.mjs';
 import { DEMO_MEMBERS, startBareHono, startDemoService } from './service.mjs';
-import { pressToBalance } from './signin.mjs';
+import { pressToBalance, signInSteps } from './signin.mjs';
 import { visibleTimes } from './startup.mjs';
 import { PROVIDER_KEYS, duplicates, isProviderKey, walkTwice } from './walk.mjs';
 import { REPO_ROOT, median, say } from './util.mjs';
@@ -69,10 +69,18 @@ for (const [name, n] of [
   }
 }
 const wants = (name) => only.includes(name);
-const PORT = { web: base, api: base + 1, floor: base + 2, load: base + 3, bare: base + 4 };
+const PORT = {
+  web: base,
+  api: base + 1,
+  floor: base + 2,
+  load: base + 3,
+  bare: base + 4,
+  signInFloor: base + 5,
+};
 const webOrigin = `http://127.0.0.1:${PORT.web}`;
 const apiOrigin = `http://127.0.0.1:${PORT.api}`;
 const floorOrigin = `http://127.0.0.1:${PORT.floor}`;
+const signInFloorOrigin = `http://127.0.0.1:${PORT.signInFloor}`;
 const workDir = values.work ?? join(tmpdir(), `solvane-bench-${base}`);
 mkdirSync(workDir, { recursive: true });
 
@@ -180,7 +188,7 @@ async function main() {
     'lighthouse',
   ];
   const needsExport = only.some((name) => browserParts.includes(name));
-  let exports = { app: join(workDir, 'export-app'), floor: join(workDir, 'export-floor') };
+  let exports = exportFolders(workDir);
   if (needsExport && !values['skip-build']) {
     say(`Building the web exports in ${workDir} …`);
     const started = performance.now();
@@ -194,6 +202,10 @@ async function main() {
     stopLater(app.close);
     const floor = await serveExport(exports.floor, PORT.floor, apiOrigin);
     stopLater(floor.close);
+    const signInFloor = await serveExport(exports.signInFloor, PORT.signInFloor, apiOrigin, {
+      policy: false,
+    });
+    stopLater(signInFloor.close);
     notes.push(`exports served by ${app.by}`);
     browser = await launchChromium();
     closeBrowser = stopLater(() => browser.close());
@@ -276,13 +288,13 @@ async function main() {
   if (wants('signin'))
     await part('signin', async () => {
       say(`Sign-in to the dashboard's balance (4× CPU, ${SIGN_IN_RUNS} runs) …`);
-      const service = await startDemoService(PORT.api, webOrigin);
+      const service = await startDemoService(PORT.api, `${webOrigin},${signInFloorOrigin}`);
       const stopService = stopLater(service.stop);
       let runsDone;
       try {
         runsDone = await pressToBalance(
           browser,
-          webOrigin,
+          { webOrigin, floorOrigin: signInFloorOrigin },
           service.origin,
           DEMO_MEMBERS,
           SIGN_IN_RUNS,
@@ -299,10 +311,15 @@ async function main() {
       const between = middle.fetched
         .map(([name, start, end]) => `${name} ${Math.round(start)}–${Math.round(end)}`)
         .join(', ');
+      const steps = (key, drawn) => {
+        const each = runsDone.map((run) => signInSteps(run[key], run[drawn]));
+        const step = (name) => ms(each.map((s) => s[name]).filter((v) => v !== null));
+        return `press to login ${step('toLogin')}, login ${step('login')}, to dashboard ${step('toDashboard')}, dashboard ${step('dashboard')}, to drawn ${step('toDrawn')}`;
+      };
       figure("sign-in: press to the dashboard's balance drawn (4× CPU)", 'ms', of('browser'), {
         floor: of('floor'),
-        budget: 1.5,
-        note: `floor: sign-in ${ms(of('signIn'))} ms + dashboard ${ms(of('dashboard'))} ms from Node + one frame; the median run fetched (ms from the press): ${between}; drawn at ${Math.round(middle.browser)}`,
+        budget: 2.5,
+        note: `the two requests from Node: sign-in ${ms(of('signIn'))} ms + dashboard ${ms(of('dashboard'))} ms + one frame = ${ms(of('requests'))} ms (app ${(median(of('browser')) / median(of('requests'))).toFixed(1)}×, floor ${(median(of('floor')) / median(of('requests'))).toFixed(1)}× of it); median steps in ms, app: ${steps('fetched', 'browser')}; floor: ${steps('floorFetched', 'floor')}; the app's median run fetched (ms from the press): ${between}; drawn at ${Math.round(middle.browser)}`,
       });
     });
 

@@ -113,10 +113,17 @@ function firstScript(rootDir) {
 }
 
 /**
- * Serves `rootDir` on `port`; `apiOrigin` goes into the page's content security policy.
+ * Serves `rootDir` on `port`; `apiOrigin` goes into the page's content security policy (unless
+ * `policy` is false).
  * Returns { close, by } where `by` names the server used.
  */
-export async function serveExport(rootDir, port, apiOrigin) {
+export async function serveExport(rootDir, port, apiOrigin, { policy = true } = {}) {
+  // A floor written for the bench keeps the inline script of expo-router's static pages, which
+  // the app's policy refuses: it is served as compressed and cached, without that policy.
+  if (!policy) {
+    const server = await benchServer(rootDir, port, undefined);
+    return { by: 'bench/serve.mjs', close: () => closeServer(server) };
+  }
   try {
     const web = await import('../scripts/serve-web.mjs');
     const server = await web.serveStatic(rootDir, port, '127.0.0.1', apiOrigin);

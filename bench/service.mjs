@@ -23,6 +23,9 @@ export async function startDemoService(port, corsOrigin) {
         MEMBER_SERVICE_PORT: String(port),
         MEMBER_SERVICE_DB: dbPath,
         MEMBER_SERVICE_CORS_ORIGINS: corsOrigin,
+        // The load comes from one address with 50 connections, beside the browser's own: the
+        // per-client cap is meant for outsiders, not for the bench's single client.
+        MEMBER_SERVICE_CONNECTIONS_PER_CLIENT: '200',
       },
       ready: /listening on/,
     },

@@ -1,6 +1,8 @@
-// From "Sign in securely" to the dashboard's balance: the time in the browser (4x CPU), and the
-// floor, the two requests it cannot do without (sign-in, then the dashboard) timed from Node against
-// the same service, plus one frame.
+// From "Sign in securely" to the dashboard's balance: the time in the browser (4x CPU), against the
+// sign-in floor (an export of the same toolchain that posts the same login, gets the dashboard and
+// draws the balance, its home code loaded before the press), taken in turns. The two requests
+// that neither can do without (sign-in, then the dashboard) are timed from Node beside each run:
+// the physical part of the figure.
 import { freshPage } from './browser.mjs';
 import { DEMO_PASSWORD } from './service.mjs';
 
@@ -45,9 +47,14 @@ async function browserOnce(browser, webOrigin, memberId, cpuRate) {
     const id = page.getByLabel('Member ID');
     await id.fill(memberId);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    // The form is the app's own by now (what was typed is in its fields), and the machine is quiet.
+    // The form is React's by now (its button has handlers and what was typed is in its fields),
+    // and the machine is quiet.
     await page.waitForFunction(
-      (value) => document.querySelector('input')?.value === value,
+      (value) =>
+        document.querySelector('input')?.value === value &&
+        Object.keys(document.querySelector('[aria-label="Sign in securely"]') ?? {}).some((key) =>
+          key.startsWith('__reactProps$'),
+        ),
       memberId,
     );
     await page.waitForTimeout(500);
@@ -93,23 +100,52 @@ async function requestsOnce(apiOrigin, memberId) {
 }
 
 /**
- * `runs` sign-ins in the browser, each beside the two requests timed from Node, in turns, with the
- * demo members taken in turn. Returns per run { browser, fetched, signIn, dashboard, floor }.
+ * `runs` sign-ins in the app and in the floor, each beside the two requests timed from Node, in
+ * turns, with the demo members taken in turn. Returns per run
+ * { browser, fetched, floor, floorFetched, signIn, dashboard, requests }.
  */
-export async function pressToBalance(browser, webOrigin, apiOrigin, members, runs, cpuRate = 4) {
+export async function pressToBalance(
+  browser,
+  { webOrigin, floorOrigin },
+  apiOrigin,
+  members,
+  runs,
+  cpuRate = 4,
+) {
   // A first pair of requests warms the service (its first sign-in compiles what later ones reuse).
   await requestsOnce(apiOrigin, members[0]);
   const results = [];
   for (let i = 0; i < runs; i += 1) {
     const member = members[(i + 1) % members.length];
     const requests = await requestsOnce(apiOrigin, member);
-    const { ms, fetched } = await browserOnce(browser, webOrigin, member, cpuRate);
+    const app = await browserOnce(browser, webOrigin, member, cpuRate);
+    const floor = await browserOnce(browser, floorOrigin, member, cpuRate);
     results.push({
-      browser: ms,
-      fetched,
+      browser: app.ms,
+      fetched: app.fetched,
+      floor: floor.ms,
+      floorFetched: floor.fetched,
       ...requests,
-      floor: requests.signIn + requests.dashboard + FRAME_MS,
+      requests: requests.signIn + requests.dashboard + FRAME_MS,
     });
   }
   return results;
+}
+
+/**
+ * The steps of one run, in ms, from what it fetched: press to the login request, the login, login
+ * answer to the dashboard request, the dashboard, its answer to the balance drawn. A step whose
+ * request is missing is null.
+ */
+export function signInSteps(fetched, drawnAt) {
+  const find = (name) => fetched.find(([what]) => what === name);
+  const login = find('login');
+  const dashboard = find('dashboard');
+  return {
+    toLogin: login ? login[1] : null,
+    login: login ? login[2] - login[1] : null,
+    toDashboard: login && dashboard ? dashboard[1] - login[2] : null,
+    dashboard: dashboard ? dashboard[2] - dashboard[1] : null,
+    toDrawn: dashboard ? drawnAt - dashboard[2] : null,
+  };
 }

@@ -10,6 +10,31 @@ const CODE_FAILED = 'This page could not be loaded. Check the connection and try
 const OFFLINE = 'You are offline. Figures may be out of date.';
 /** The script of the reports page, fetched on its first visit. */
 const REPORTS_SCRIPT = '**/_expo/static/js/web/reports-*.js';
+const TEAM_SCRIPT = '**/_expo/static/js/web/team-*.js';
+/** The route files of the signed-in pages, as the export names their scripts. */
+const SHELL_PAGES = [
+  'home',
+  'wallet',
+  'transactions',
+  'team',
+  'reports',
+  'installments',
+  'profile',
+  'password',
+  'features',
+  '[slug]',
+];
+/** The longest wait before a retry of a failed load. */
+const LONGEST_RETRY_WAIT = 6_400;
+/** Each tab, a text its page shows, and the failure it shows offline where nothing was loaded. */
+const TABS: [tab: string, path: RegExp, shows: string, missing?: string][] = [
+  ['Home', /\/home$/, 'Asha Verma'],
+  ['Wallet', /\/wallet$/, 'Wallet', 'Wallet details could not be loaded.'],
+  ['Team', /\/team$/, 'Team', 'Team summary could not be loaded.'],
+  ['Reports', /\/reports$/, 'Reports'],
+  ['Profile', /\/profile$/, 'Profile'],
+  ['More', /\/features$/, 'Member tools'],
+];
 
 const navigation = (page: Page) => page.getByRole('tablist', { name: 'Main navigation' });
 
@@ -66,6 +91,8 @@ test('a bar under the app bar says the device is offline, and goes when it is ba
   page,
   context,
 }) => {
+  // The team page's code never arrives before the network goes (it is fetched ahead otherwise).
+  await page.route(TEAM_SCRIPT, (route) => route.abort('internetdisconnected'));
   await signInAs(page, 'SV10000001');
   await expect(page.getByText('Asha Verma')).toBeVisible();
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
@@ -82,13 +109,90 @@ test('a bar under the app bar says the device is offline, and goes when it is ba
   expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeLessThanOrEqual(greeting?.y ?? 0);
   await expectNoBlockingViolations(page);
 
-  // Offline, a page not visited yet shows its card, with the bar above it.
+  // Offline, a page whose code could not be fetched shows its card, with the bar above it.
   await navigation(page).getByRole('tab', { name: 'Team' }).click();
   await expect(page.getByText(CODE_FAILED)).toBeVisible();
   await expect(bar).toBeVisible();
 
   await context.setOffline(false);
+  await page.unroute(TEAM_SCRIPT);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('Team by level')).toBeVisible();
+});
+
+/** The names of the page scripts the browser has fetched so far. */
+function fetchedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/web/'))
+      .map((path) => path.split('/').pop() ?? ''),
+  );
+}
+
+test('once signed in and idle, every tab and catalogue entry opens offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await signInAs(page, 'SV10000001');
+  await expect(page.getByText('Asha Verma')).toBeVisible();
+
+  // In idle time after the first page, the app fetches the code of every other page.
+  await expect
+    .poll(
+      async () => {
+        const scripts = await fetchedScripts(page);
+        return SHELL_PAGES.filter((name) => !scripts.some((file) => file.startsWith(`${name}-`)));
+      },
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toEqual([]);
+
+  // Offline, time is moved on past the retries of a load that cannot succeed.
+  await page.clock.install();
+  await context.setOffline(true);
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
+
+  for (const [tab, path, shows, missing] of TABS) {
+    await navigation(page).getByRole('tab', { name: tab }).click();
+    await expect(page).toHaveURL(path);
+    await expect(page.getByText(shows).first()).toBeVisible();
+    await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
+    if (missing) {
+      // Each retry is set after the last one failed: the clock moves past one wait at a time.
+      await expect(async () => {
+        await page.clock.fastForward(LONGEST_RETRY_WAIT);
+        await expect(page.getByText(missing).first()).toBeVisible({ timeout: 200 });
+      }).toPass({ timeout: 30_000 });
+    }
+  }
+
+  // Every tile of the catalogue (a button that shows its own name), each opened from there.
+  await expect(page.getByText('Member tools')).toBeVisible();
+  const tileLabels = await page.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      .filter((button) => {
+        const label = button.getAttribute('aria-label');
+        return label !== null && button.textContent?.trim() === label;
+      })
+      .map((button) => button.getAttribute('aria-label') ?? ''),
+  );
+  expect(tileLabels.length).toBeGreaterThanOrEqual(25);
+  const seen = new Map<string, number>();
+  for (const label of tileLabels) {
+    const nth = seen.get(label) ?? 0;
+    seen.set(label, nth + 1);
+    await navigation(page).getByRole('tab', { name: 'More' }).click();
+    await expect(page).toHaveURL(/\/features$/);
+    await page.getByRole('button', { name: label, exact: true }).nth(nth).click();
+    await expect(page).not.toHaveURL(/\/features$/);
+    await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
+    // The page itself is there: its back button, or the dashboard's own greeting.
+    await expect(
+      page.getByRole('button', { name: 'Back' }).or(page.getByText('Asha Verma')).first(),
+    ).toBeVisible();
+  }
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
 import { useDataContainer } from '@/core/data/data-container';
@@ -54,10 +54,18 @@ export function useSingleRequest<A extends unknown[], R>(
     async (...args: A): Promise<RequestOutcome<R>> => {
       if (running.current) return { status: 'busy' };
       running.current = true;
-      setBusy(true);
+      // The request goes out first. The busy look is drawn in a later task: a press's update
+      // would otherwise render the whole page before the request is even sent.
+      let sent: Promise<R>;
+      try {
+        sent = latest.current.operation(container.apiClient(), ...args);
+      } catch (error) {
+        sent = Promise.reject(error);
+      }
+      startTransition(() => setBusy(true));
       let outcome: SettledRequest<R>;
       try {
-        const value = await latest.current.operation(container.apiClient(), ...args);
+        const value = await sent;
         if (latest.current.succeeded(value)) {
           for (const provider of latest.current.refreshes) container.reload(provider);
         }

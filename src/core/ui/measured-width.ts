@@ -1,16 +1,21 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent } from 'react-native';
 
 /**
  * The width a view was laid out at, for arrangements that depend on the space they get.
- * Until the first layout it is `fallback` (an estimate from the window, or 0).
+ * Until the first layout it is `fallback` (an estimate from the window, or 0). A layout at the
+ * width already in use changes nothing: the page is not drawn again for it.
  */
 export function useMeasuredWidth(fallback = 0) {
   const [measured, setMeasured] = useState<number>();
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width),
-    [],
-  );
+  const fallbackNow = useRef(fallback);
+  useLayoutEffect(() => {
+    fallbackNow.current = fallback;
+  });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setMeasured((current) => ((current ?? fallbackNow.current) === width ? current : width));
+  }, []);
   return { width: measured ?? fallback, onLayout };
 }
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
@@ -83,7 +83,7 @@ function BrandGlowPainter({ width, height }: { width: number; height: number }) 
 }
 
 /** The brand side of the wide sign-in layout. */
-export function BrandPanel() {
+export const BrandPanel = memo(function BrandPanel() {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -117,10 +117,10 @@ export function BrandPanel() {
       </View>
     </LinearGradient>
   );
-}
+});
 
 /** The brand card above the form in the narrow layout. */
-export function MobileBrandHeader() {
+export const MobileBrandHeader = memo(function MobileBrandHeader() {
   return (
     <LinearGradient
       colors={LIGHT_CARD_GRADIENT}
@@ -135,10 +135,10 @@ export function MobileBrandHeader() {
       </View>
     </LinearGradient>
   );
-}
+});
 
 /** The feature pills below the form in the narrow layout. */
-export function MobileBenefitStrip() {
+export const MobileBenefitStrip = memo(function MobileBenefitStrip() {
   return (
     <View style={[styles.pillRow, styles.pillRowLight]}>
       {FEATURES.map((feature) => (
@@ -146,7 +146,7 @@ export function MobileBenefitStrip() {
       ))}
     </View>
   );
-}
+});
 
 /** The brand panel's headline, the largest text of the app. */
 const HEADLINE_SIZE = 48;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
@@ -45,10 +45,40 @@ function FormLabel({ text }: { text: string }) {
 /** The greeting's size, smaller on a short card. */
 const TITLE_SIZE = { compact: 29, regular: 34 } as const;
 
-/** The sign-in form; the screen owns its state and the request. */
+/** The handlers the form's parts get: the same functions for the card's life. */
+interface CardActions {
+  onMemberIdChange: (text: string) => void;
+  onPasswordChange: (text: string) => void;
+  onSignIn: () => void;
+  onTogglePassword: () => void;
+  onForgotPassword: () => void;
+}
+
+/** Stable handlers that call the newest ones the card was given. */
+function useCardActions(props: LoginCardProps): CardActions {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  return useMemo(
+    () => ({
+      onMemberIdChange: (text) => latest.current.onMemberIdChange(text),
+      onPasswordChange: (text) => latest.current.onPasswordChange(text),
+      onSignIn: () => latest.current.onSignIn(),
+      onTogglePassword: () => latest.current.onTogglePassword(),
+      onForgotPassword: () => latest.current.onForgotPassword(),
+    }),
+    [],
+  );
+}
+
+/**
+ * The sign-in form; the screen owns its state and the request. A change of the busy flag draws
+ * the main button alone: the fields and texts are drawn again only when they change.
+ */
 export function LoginCard(props: LoginCardProps) {
-  const { compact, busy, passwordHidden } = props;
-  const passwordRef = useRef<FocusableField>(null);
+  const { compact, busy } = props;
+  const actions = useCardActions(props);
   return (
     <LinearGradient
       colors={LIGHT_CARD_GRADIENT}
@@ -56,6 +86,40 @@ export function LoginCard(props: LoginCardProps) {
       end={gradientEnd}
       style={[styles.card, compact ? styles.cardCompact : styles.cardRegular]}
     >
+      <LoginFields
+        memberId={props.memberId}
+        password={props.password}
+        passwordHidden={props.passwordHidden}
+        compact={compact}
+        note={props.note}
+        actions={actions}
+      />
+      <SignInButton busy={busy} onSignIn={actions.onSignIn} />
+      <Footnote />
+    </LinearGradient>
+  );
+}
+
+interface LoginFieldsProps {
+  memberId: string;
+  password: string;
+  passwordHidden: boolean;
+  compact: boolean;
+  note?: ReactNode;
+  actions: CardActions;
+}
+
+const LoginFields = memo(function LoginFields({
+  memberId,
+  password,
+  passwordHidden,
+  compact,
+  note,
+  actions,
+}: LoginFieldsProps) {
+  const passwordRef = useRef<FocusableField>(null);
+  return (
+    <>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
           <Icon name="account-lock-outline" size={20} color={colors.gold} />
@@ -69,13 +133,13 @@ export function LoginCard(props: LoginCardProps) {
         Welcome back
       </Text>
       <Text style={styles.subtitle}>Sign in to view your Solvane member space.</Text>
-      {props.note}
+      {note}
 
       <FormLabel text="Member ID" />
       <TextField
         bordered
-        value={props.memberId}
-        onChangeText={props.onMemberIdChange}
+        value={memberId}
+        onChangeText={actions.onMemberIdChange}
         placeholder="e.g. SV12345678"
         accessibilityLabel="Member ID"
         accessibilityHint="e.g. SV12345678"
@@ -96,8 +160,8 @@ export function LoginCard(props: LoginCardProps) {
           ref={(field: FocusableField | null) => {
             passwordRef.current = field;
           }}
-          value={props.password}
-          onChangeText={props.onPasswordChange}
+          value={password}
+          onChangeText={actions.onPasswordChange}
           placeholder="Enter your password"
           accessibilityLabel="Password"
           accessibilityHint="Enter your password"
@@ -106,7 +170,7 @@ export function LoginCard(props: LoginCardProps) {
           autoCorrect={false}
           autoComplete="current-password"
           returnKeyType="done"
-          onSubmitEditing={props.onSignIn}
+          onSubmitEditing={actions.onSignIn}
           left={<TextInput.Icon icon="lock-outline" color={colors.mutedGrey} />}
           style={[styles.field, styles.passwordField]}
         />
@@ -115,48 +179,62 @@ export function LoginCard(props: LoginCardProps) {
             icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
             iconColor={colors.mutedGrey}
             tooltip={passwordHidden ? 'Show password' : 'Hide password'}
-            onPress={props.onTogglePassword}
+            onPress={actions.onTogglePassword}
           />
         </View>
       </View>
 
       <Button
         mode="text"
-        onPress={props.onForgotPassword}
+        onPress={actions.onForgotPassword}
         textColor={colors.brandPurple}
         style={styles.forgot}
         labelStyle={styles.forgotLabel}
       >
         Forgot password?
       </Button>
-
-      <Pressable
-        onPress={busy ? undefined : props.onSignIn}
-        disabled={busy}
-        role="button"
-        accessibilityLabel="Sign in securely"
-        accessibilityState={{ disabled: busy, busy }}
-        style={({ pressed }) => [styles.main, pressed && !busy ? styles.mainPressed : null]}
-      >
-        {busy ? (
-          <View role="progressbar" aria-label="Signing in">
-            <ActivityIndicator size={22} color={colors.white} />
-          </View>
-        ) : (
-          <View style={styles.mainContent}>
-            <Text style={styles.mainLabel}>Sign in securely</Text>
-            <Icon name="arrow-right" size={20} color={colors.white} />
-          </View>
-        )}
-      </Pressable>
-
-      <View style={styles.footnote}>
-        <Icon name="shield-check-outline" size={16} color={colors.gold} />
-        <Text style={styles.footnoteText}>Live member information loads after secure sign in</Text>
-      </View>
-    </LinearGradient>
+    </>
   );
-}
+});
+
+const SignInButton = memo(function SignInButton({
+  busy,
+  onSignIn,
+}: {
+  busy: boolean;
+  onSignIn: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={busy ? undefined : onSignIn}
+      disabled={busy}
+      role="button"
+      accessibilityLabel="Sign in securely"
+      accessibilityState={{ disabled: busy, busy }}
+      style={({ pressed }) => [styles.main, pressed && !busy ? styles.mainPressed : null]}
+    >
+      {busy ? (
+        <View role="progressbar" aria-label="Signing in">
+          <ActivityIndicator size={22} color={colors.white} />
+        </View>
+      ) : (
+        <View style={styles.mainContent}>
+          <Text style={styles.mainLabel}>Sign in securely</Text>
+          <Icon name="arrow-right" size={20} color={colors.white} />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const Footnote = memo(function Footnote() {
+  return (
+    <View style={styles.footnote}>
+      <Icon name="shield-check-outline" size={16} color={colors.gold} />
+      <Text style={styles.footnoteText}>Live member information loads after secure sign in</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { go } from '@/core/navigation/navigation';
 import { useRouteInput } from '@/core/navigation/route-inputs';
+import { SIGNED_IN_FIRST, useRouteCodePrefetch } from '@/core/navigation/route-prefetch';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { space } from '@/core/theme/scale';
 import { useDialog } from '@/core/ui/dialog-host';
@@ -21,7 +22,6 @@ import { UsePasswordNote } from './use-password-note';
 /** From this width inside the safe area, the brand panel stands beside the form. */
 export const WIDE_LOGIN_WIDTH = 920;
 const MIN_WIDE_ROW_HEIGHT = 690;
-
 /** The page at "/login". */
 export function LoginScreen() {
   const session = useSession();
@@ -29,6 +29,8 @@ export function LoginScreen() {
   const showDialog = useDialog();
   const window = useWindowSize();
   const insets = useSafeAreaInsets();
+  // The shell and the dashboard are fetched while the member types, not after the press.
+  useRouteCodePrefetch({ only: SIGNED_IN_FIRST });
 
   const unlockRefused = useRouteInput(UNLOCK_REFUSED_INPUT.name, '') === UNLOCK_REFUSED_INPUT.value;
   const [memberId, setMemberId] = useState('');

@@ -16,6 +16,11 @@ import {
 } from './session-end';
 import { signIn, signInFailureMessage, type SignInInput } from './sign-in';
 
+/** The longest a sign-in waits for the dashboard's figures before the dashboard opens. */
+const DASHBOARD_WAIT_MS = 300;
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 /** Everything that starts, checks or ends the member's session on this device. */
 export interface Session {
   /** Stores the new session's token, starts from nothing loaded and asks for the dashboard. */
@@ -46,9 +51,10 @@ export function sessionOf(container: DataContainer, notify: (message: string) =>
       // Loads that pages still mounted at sign-out started without a token must not greet the
       // new session with their failures: it starts from nothing loaded.
       dropAll();
-      // The dashboard opens next: its figures are asked for now, while that page is still
-      // being fetched and drawn, and the page finds them loading or loaded.
-      void container.reloadAndWait(dashboardProvider);
+      // The dashboard opens next: its figures are asked for now, and the page opens once they
+      // are in (or after a short wait at most), so that it is drawn once, with them, rather
+      // than drawn loading and then again.
+      await Promise.race([container.reloadAndWait(dashboardProvider), pause(DASHBOARD_WAIT_MS)]);
     },
     signInFailureMessage: (error) => signInFailureMessage(error, client().baseAddress),
     checkAtStartUp: () => checkSession(client()),

@@ -32,11 +32,12 @@ function NavigationItem({
   selected: boolean;
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(selected);
+  // A bar that has just mounted already shows its selection: only a change fades, so that the
+  // first page is not drawn beside six running animations.
+  const faded = useRef(selected);
   useEffect(() => {
-    // A first render already shows its state: only a change of selection fades.
-    if (shown.current === selected) return;
-    shown.current = selected;
+    if (faded.current === selected) return;
+    faded.current = selected;
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: SELECTION_FADE_MS,

@@ -194,6 +194,10 @@ const NOT_OURS = new Set([
   'useQuery',
   'UIAppFonts',
   'ITSAppUsesNonExemptEncryption',
+  'NSFaceIDUsageDescription',
+  // The store version fields that EAS bumps in builds.
+  'buildNumber',
+  'versionCode',
   'toHaveScreenshot',
   // Operation IDs of the contract, made from each method and path by `operationIdOf`.
   'getWallet',

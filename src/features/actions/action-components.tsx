@@ -13,7 +13,9 @@ import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
 
 import { apiError, type VerifiedMember } from './action-answers';
+import { FIELD_BUTTON_SIZE } from './field-sheet-button';
 import { MemberScanButton } from './member-scan-sheet';
+import { TeamPickButton } from './team-pick-sheet';
 import { type MemberVerification } from './use-live-action';
 
 /**
@@ -133,10 +135,10 @@ export interface MemberIdFieldProps extends Omit<
 }
 
 /**
- * The member ID row's width from which the scan and Verify buttons fit beside the field and leave
- * it room for its whole label ("Transfer to Member ID" needs about 230 px).
+ * The member ID row's width from which the scan, team and Verify buttons fit beside the field and
+ * leave it room for its whole label ("Transfer to Member ID" needs about 230 px).
  */
-const CONTROLS_BESIDE_MIN_WIDTH = 400;
+const CONTROLS_BESIDE_MIN_WIDTH = 400 + FIELD_BUTTON_SIZE + space.ms;
 
 /** The recipient's member ID with its "Verify" button, and the green box once verified. */
 export function MemberIdField({ verification, line, ...field }: MemberIdFieldProps) {
@@ -145,7 +147,10 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
   // Beside the field only where that leaves the field room for its label and a whole ID;
   // on a narrower row both stand under it, the field taking the whole row.
   const beside = row.width >= CONTROLS_BESIDE_MIN_WIDTH;
-  const scan = <MemberScanButton labelled={!beside} onMemberId={(id) => void fill(id)} />;
+  // A scanned code and a member picked from the team both fill the field and verify it at once.
+  const pick = (id: string) => void fill(id);
+  const scan = <MemberScanButton labelled={!beside} onMemberId={pick} />;
+  const team = <TeamPickButton labelled={!beside} onMemberId={pick} />;
   const verifyButton = (
     <Button
       mode="outlined"
@@ -166,11 +171,15 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
           <ActionField {...field} value={memberId} onChange={edit} capitals />
         </View>
         {beside ? scan : null}
+        {beside ? team : null}
         {beside ? verifyButton : null}
       </View>
       {beside ? null : (
         <View style={styles.controlsUnder}>
-          <View>{scan}</View>
+          <View>
+            {scan}
+            {team}
+          </View>
           {verifyButton}
         </View>
       )}

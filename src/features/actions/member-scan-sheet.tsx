@@ -10,8 +10,8 @@ import { font } from '@/core/theme/typography';
 import { DetailsSheet } from '@/core/ui/details-sheet';
 import { Icon } from '@/core/ui/icon';
 import { LoadingRing } from '@/core/ui/page-loading';
-import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
+import { FieldSheetButton } from './field-sheet-button';
 import { cameraMissing, cameraOffered, ScanCamera } from './member-scan-camera';
 import {
   cameraNotice,
@@ -188,28 +188,12 @@ export function MemberScanButton({
 
   return (
     <>
-      {labelled ? (
-        <Button
-          mode="text"
-          icon="qrcode-scan"
-          compact
-          textColor={colors.brandPurple}
-          onPress={() => setOpen(true)}
-          style={styles.labelled}
-        >
-          {SCAN_LABEL}
-        </Button>
-      ) : (
-        <TooltipIconButton
-          tooltip={SCAN_LABEL}
-          icon="qrcode-scan"
-          mode="outlined"
-          size={24}
-          iconColor={colors.brandPurple}
-          onPress={() => setOpen(true)}
-          style={styles.button}
-        />
-      )}
+      <FieldSheetButton
+        label={SCAN_LABEL}
+        icon="qrcode-scan"
+        labelled={labelled}
+        onPress={() => setOpen(true)}
+      />
       {/* Mounted only while open: a portal left mounted redraws its host on every keystroke,
           and the camera must stop with the sheet. */}
       {open ? (
@@ -224,14 +208,6 @@ export function MemberScanButton({
 const PREVIEW_SIZE = 280;
 
 const styles = StyleSheet.create({
-  button: {
-    margin: 0,
-    width: 52,
-    height: 52,
-    borderRadius: radius.control,
-    borderColor: colors.cardBorder,
-  },
-  labelled: { alignSelf: 'flex-start' },
   body: { gap: space.ml, paddingTop: space.xs },
   preview: {
     alignSelf: 'center',

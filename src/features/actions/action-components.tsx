@@ -12,6 +12,8 @@ import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
 
+import { type MemberCode } from '@/core/navigation/member-link';
+
 import { apiError, type VerifiedMember } from './action-answers';
 import { FIELD_BUTTON_SIZE } from './field-sheet-button';
 import { MemberScanButton } from './member-scan-sheet';
@@ -132,6 +134,8 @@ export interface MemberIdFieldProps extends Omit<
   verification: MemberVerification;
   /** The bold line of the green box, built from the verified record and the trimmed ID. */
   line: (member: VerifiedMember, memberId: string) => string;
+  /** Takes what a scanned code says of an amount; without it, only the member is read. */
+  onScannedAmount?: (code: MemberCode) => void;
 }
 
 /**
@@ -141,7 +145,12 @@ export interface MemberIdFieldProps extends Omit<
 const CONTROLS_BESIDE_MIN_WIDTH = 400 + FIELD_BUTTON_SIZE + space.ms;
 
 /** The recipient's member ID with its "Verify" button, and the green box once verified. */
-export function MemberIdField({ verification, line, ...field }: MemberIdFieldProps) {
+export function MemberIdField({
+  verification,
+  line,
+  onScannedAmount,
+  ...field
+}: MemberIdFieldProps) {
   const { memberId, edit, verify, fill, verifying, verified } = verification;
   const row = useMeasuredWidth();
   // Beside the field only where that leaves the field room for its label and a whole ID;
@@ -149,7 +158,11 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
   const beside = row.width >= CONTROLS_BESIDE_MIN_WIDTH;
   // A scanned code and a member picked from the team both fill the field and verify it at once.
   const pick = (id: string) => void fill(id);
-  const scan = <MemberScanButton labelled={!beside} onMemberId={pick} />;
+  const scanned = (code: MemberCode) => {
+    pick(code.memberId);
+    onScannedAmount?.(code);
+  };
+  const scan = <MemberScanButton labelled={!beside} onCode={scanned} />;
   const team = <TeamPickButton labelled={!beside} onMemberId={pick} />;
   const verifyButton = (
     <Button

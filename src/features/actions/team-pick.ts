@@ -1,6 +1,6 @@
 import { type DirectoryMember } from '@/core/records/team-directory';
 
-import { memberIdFromScan } from './member-scan';
+import { memberIdFromScan } from '@/core/navigation/member-link';
 
 export const TEAM_PICK_LABEL = 'Choose from my team';
 export const TEAM_SEARCH_LABEL = 'Search by name or ID';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -10,6 +10,13 @@ import {
 import { walletTransfer } from '@/core/data/service-calls';
 import { rupees } from '@/core/json/money';
 import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import {
+  BAD_AMOUNT_TEXT,
+  memberIdFromScan,
+  requestedAmount,
+  type MemberCode,
+} from '@/core/navigation/member-link';
+import { useRouteInput } from '@/core/navigation/route-inputs';
 import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
@@ -57,7 +64,13 @@ export function WalletTransferModule({ slug }: { slug: string }) {
 
 /** The form keeps its state while a refreshed wallet replaces the balance. */
 function WalletTransferForm({ slug, balance }: { slug: string; balance: number }) {
-  const [amountText, setAmountText] = useState('');
+  // A payment link (a member's QR code that asks for an amount) opens the form filled in.
+  const linkTo = useRouteInput('to', '');
+  const linkAmount = useRouteInput('amount', '');
+  const [amountText, setAmountText] = useState(() => requestedAmount(linkAmount) ?? '');
+  const [amountNote, setAmountNote] = useState<string | null>(() =>
+    linkAmount !== '' && requestedAmount(linkAmount) === null ? BAD_AMOUNT_TEXT : null,
+  );
   const [remarks, setRemarks] = useState('');
   const { confirmAndSubmit, busy, banner, recipient } = useRecipientAction(walletTransfer, {
     refreshes: REFRESHES,
@@ -68,6 +81,23 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
       setRemarks('');
     },
   });
+
+  const { fill } = recipient;
+  useEffect(() => {
+    const linked = memberIdFromScan(linkTo);
+    if (linked !== null) void fill(linked);
+    // Once, as the form opens: the link names whom to pay, never a second time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const editAmount = (text: string) => {
+    setAmountText(text);
+    setAmountNote(null);
+  };
+  // A scanned code with an amount fills it in; nothing is sent before the member confirms.
+  const scannedAmount = (code: MemberCode) => {
+    if (code.amount !== null) setAmountText(code.amount);
+    setAmountNote(code.amountProblem);
+  };
 
   const amount = transferAmount(amountText);
   const exceeds = exceedsBalance(amount, balance);
@@ -102,6 +132,7 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           icon="account-outline"
           verification={recipient}
           line={verifiedLine}
+          onScannedAmount={scannedAmount}
         />
         <ActionField
           label="Amount (₹)"
@@ -109,8 +140,8 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           icon="currency-inr"
           keyboard="decimal-pad"
           value={amountText}
-          onChange={setAmountText}
-          error={exceeds ? 'Exceeds your balance' : undefined}
+          onChange={editAmount}
+          error={exceeds ? 'Exceeds your balance' : (amountNote ?? undefined)}
         />
         <ActionField
           label="Remarks (optional)"

@@ -212,11 +212,12 @@ describe('the income chart of the monthly view', () => {
     const chart = await screen.findByRole('image', {
       name: 'Bar chart of level and renewal income by month',
     });
+    // As the list labels them, the month over the year.
     expect(
       within(chart)
         .getAllByText(/2024$/)
         .map((label) => label.props.children),
-    ).toEqual(['January 2024', 'February 2024', 'March 2024', 'April 2024']);
+    ).toEqual(['January\n2024', 'February\n2024', 'March\n2024', 'April\n2024']);
     // Scaled by the tallest month's level and renewal together (February: 400), 150 high.
     expect(heights('chart-level')).toEqual([33.75, 0, 56.25, 0]);
     expect(heights('chart-renewal')).toEqual([3.75, 150, 18.75, 0]);

@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
     fontSize: textSize.tiny,
     lineHeight: 13,
     marginHorizontal: -space.xs,
+    letterSpacing: -0.25,
     color: colors.mutedGrey,
     textAlign: 'center',
   },

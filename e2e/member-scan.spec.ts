@@ -85,6 +85,25 @@ test.describe('scanning a member QR code with the browser camera', () => {
     }
   });
 
+  test('the code that asks for an amount fills the recipient and the amount, and verifies', async ({
+    baseURL,
+  }, testInfo) => {
+    const browser = await browserFilming(
+      'solvane://member/wallet-transfer?to=SV10000002&amount=125.50',
+      testInfo.outputPath('amount.y4m'),
+    );
+    try {
+      const page = await openTransfer(browser, baseURL);
+      await page.getByRole('button', { name: SCAN }).click();
+      await expect(page.getByLabel('Recipient Member ID')).toHaveValue('SV10000002');
+      await expect(page.getByLabel('Amount (₹)')).toHaveValue('125.50');
+      await expect(page.getByText(/· SV10000002$/)).toBeVisible();
+      await expect(page.getByTestId('transfer-summary')).toBeVisible();
+    } finally {
+      await browser.close();
+    }
+  });
+
   test('the code of a web address is refused and the field keeps its text', async ({
     baseURL,
   }, testInfo) => {

@@ -8,7 +8,9 @@ export function useEscapeKey(active: boolean, onEscape: () => void) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onEscape();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Caught on the way down: a text field keeps its keys from bubbling up (react-native-web's
+    // input stops them), and Escape in a sheet's search field must still close the sheet.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active, onEscape]);
 }

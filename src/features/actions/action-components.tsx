@@ -13,8 +13,12 @@ import { useMeasuredWidth } from '@/core/ui/measured-width';
 import { SurfaceCard } from '@/core/ui/surface-card';
 import { TextField } from '@/core/ui/text-field';
 
+import { type MemberCode } from '@/core/navigation/member-link';
+
 import { type VerifiedMember } from './action-answers';
+import { FIELD_BUTTON_SIZE } from './field-sheet-button';
 import { MemberScanButton } from './member-scan-sheet';
+import { TeamPickButton } from './team-pick-sheet';
 import { type MemberVerification } from './use-live-action';
 
 /**
@@ -138,22 +142,36 @@ export interface MemberIdFieldProps extends Omit<
   verification: MemberVerification;
   /** The bold line of the green box, built from the verified record and the trimmed ID. */
   line: (member: VerifiedMember, memberId: string) => string;
+  /** Takes what a scanned code says of an amount; without it, only the member is read. */
+  onScannedAmount?: (code: MemberCode) => void;
 }
 
 /**
- * The member ID row's width from which the scan and Verify buttons fit beside the field and leave
- * it room for its whole label ("Transfer to Member ID" needs about 230 px).
+ * The member ID row's width from which the scan, team and Verify buttons fit beside the field and
+ * leave it room for its whole label ("Transfer to Member ID" needs about 230 px).
  */
-const CONTROLS_BESIDE_MIN_WIDTH = 400;
+const CONTROLS_BESIDE_MIN_WIDTH = 400 + FIELD_BUTTON_SIZE + space.ms;
 
 /** The recipient's member ID with its "Verify" button, and the green box once verified. */
-export function MemberIdField({ verification, line, ...field }: MemberIdFieldProps) {
+export function MemberIdField({
+  verification,
+  line,
+  onScannedAmount,
+  ...field
+}: MemberIdFieldProps) {
   const { memberId, edit, verify, fill, verifying, verified } = verification;
   const row = useMeasuredWidth();
   // Beside the field only where that leaves the field room for its label and a whole ID;
   // on a narrower row both stand under it, the field taking the whole row.
   const beside = row.width >= CONTROLS_BESIDE_MIN_WIDTH;
-  const scan = <MemberScanButton labelled={!beside} onMemberId={(id) => void fill(id)} />;
+  // A scanned code and a member picked from the team both fill the field and verify it at once.
+  const pick = (id: string) => void fill(id);
+  const scanned = (code: MemberCode) => {
+    pick(code.memberId);
+    onScannedAmount?.(code);
+  };
+  const scan = <MemberScanButton labelled={!beside} onCode={scanned} />;
+  const team = <TeamPickButton labelled={!beside} onMemberId={pick} />;
   const verifyButton = (
     <Button
       mode="outlined"
@@ -174,11 +192,15 @@ export function MemberIdField({ verification, line, ...field }: MemberIdFieldPro
           <ActionField {...field} value={memberId} onChange={edit} capitals />
         </View>
         {beside ? scan : null}
+        {beside ? team : null}
         {beside ? verifyButton : null}
       </View>
       {beside ? null : (
         <View style={styles.controlsUnder}>
-          <View>{scan}</View>
+          <View>
+            {scan}
+            {team}
+          </View>
           {verifyButton}
         </View>
       )}

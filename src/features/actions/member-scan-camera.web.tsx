@@ -40,8 +40,10 @@ function framePixels(video: HTMLVideoElement, canvas: HTMLCanvasElement) {
 
 /**
  * expo-camera's browser preview. Its own web scanner needs the BarcodeDetector of a few
- * browsers, or else loads a WebAssembly reader from a public CDN, which the app's content
- * policy (and a closed network) refuses; so the frames of its video are read here with jsQR.
+ * browsers, or else its barcode-detector polyfill, whose zxing WebAssembly reader comes from a
+ * public CDN (a closed network refuses it) and must be compiled, which the app's content policy
+ * refuses (its script-src has no 'wasm-unsafe-eval'); so the frames of its video are read here
+ * with jsQR.
  */
 export function ScanCamera({ onText, onFailed }: ScanCameraProps) {
   const box = useRef<HostInstance>(null);

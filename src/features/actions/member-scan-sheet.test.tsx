@@ -5,6 +5,8 @@ import { setSearchParams } from '@/test/expo-router-mock';
 import { sendJson, stubForTestFile } from '@/test/http-stub';
 import { renderWithApp, testApp } from '@/test/render';
 
+import { BAD_AMOUNT_TEXT, paymentLink } from '@/core/navigation/member-link';
+
 import { NOT_MEMBER_ID_TEXT } from './member-scan';
 
 interface MockPermission {
@@ -162,5 +164,73 @@ describe('scanning a member QR code into the member ID field', () => {
     expect(await screen.findByText('Camera access is off')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open settings' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Ask again' })).toBeNull();
+  });
+});
+
+describe('a code that asks for an amount, on the wallet transfer', () => {
+  const amountField = () => screen.getByLabelText('Amount (₹)');
+  const transfers = () => stub.requests.filter((r) => r.path === '/mapp/v1/wallet/transfer');
+
+  it('fills the recipient and the amount and verifies, and sends nothing before the confirmation', async () => {
+    await openTransfer();
+    await openCamera();
+    await see(paymentLink('SV10000002', '250'));
+
+    expect(await screen.findByText('Rohan Mehta · SV10000002')).toBeOnTheScreen();
+    expect(recipient().props.value).toBe('SV10000002');
+    expect(amountField().props.value).toBe('250');
+    expect(screen.getByTestId('transfer-summary')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Send Funds/ })).toBeEnabled();
+    expect(verifications()).toEqual(['/mapp/v1/members/verify/SV10000002']);
+    expect(transfers()).toEqual([]);
+  });
+
+  it('a malformed amount fills the ID only and says why', async () => {
+    await openTransfer();
+    await openCamera();
+    await see('solvane://member/wallet-transfer?to=SV10000002&amount=12,50');
+
+    expect(await screen.findByText('Rohan Mehta · SV10000002')).toBeOnTheScreen();
+    expect(amountField().props.value).toBe('');
+    expect(screen.getByText(BAD_AMOUNT_TEXT)).toBeOnTheScreen();
+    // Typing the amount puts the explanation away.
+    await fireEvent.changeText(amountField(), '12.50');
+    expect(screen.queryByText(BAD_AMOUNT_TEXT)).toBeNull();
+  });
+
+  it('a plain member ID leaves a typed amount as it is', async () => {
+    await openTransfer();
+    await fireEvent.changeText(amountField(), '40');
+    await openCamera();
+    await see('SV10000002');
+    expect(await screen.findByText('Rohan Mehta · SV10000002')).toBeOnTheScreen();
+    expect(amountField().props.value).toBe('40');
+  });
+
+  it.each<[query: Record<string, string>, id: string, amount: string, note: boolean]>([
+    [{ to: 'sv10000002', amount: '100' }, 'SV10000002', '100', false],
+    [{ to: 'SV10000002', amount: 'lots' }, 'SV10000002', '', true],
+    [{ to: 'SV10000002' }, 'SV10000002', '', false],
+  ])(
+    'opened by the link %j, the form is filled in and the recipient verified',
+    async (query, id, amount, note) => {
+      setSearchParams({ slug: 'wallet-transfer', ...query });
+      await renderWithApp(<MemberModuleScreen />, testApp(stub.origin));
+      expect(await screen.findByText(`Rohan Mehta · ${id}`)).toBeOnTheScreen();
+      expect(recipient().props.value).toBe(id);
+      expect(amountField().props.value).toBe(amount);
+      expect(screen.queryByText(BAD_AMOUNT_TEXT) !== null).toBe(note);
+      expect(verifications()).toEqual([`/mapp/v1/members/verify/${id}`]);
+      expect(transfers()).toEqual([]);
+    },
+  );
+
+  it('a link without a readable member fills in nothing and verifies nothing', async () => {
+    setSearchParams({ slug: 'wallet-transfer', to: 'SV-1', amount: '100' });
+    await renderWithApp(<MemberModuleScreen />, testApp(stub.origin));
+    expect(await screen.findByText('₹1000.00')).toBeOnTheScreen();
+    expect(recipient().props.value).toBe('');
+    expect(amountField().props.value).toBe('100');
+    expect(verifications()).toEqual([]);
   });
 });

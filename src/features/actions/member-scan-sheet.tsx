@@ -10,12 +10,13 @@ import { font } from '@/core/theme/typography';
 import { DetailsSheet } from '@/core/ui/details-sheet';
 import { Icon } from '@/core/ui/icon';
 import { LoadingRing } from '@/core/ui/page-loading';
-import { TooltipIconButton } from '@/core/ui/tooltip-icon-button';
 
+import { FieldSheetButton } from './field-sheet-button';
 import { cameraMissing, cameraOffered, ScanCamera } from './member-scan-camera';
+import { memberCodeFromScan, type MemberCode } from '@/core/navigation/member-link';
+
 import {
   cameraNotice,
-  memberIdFromScan,
   NOT_MEMBER_ID_TEXT,
   permissionProblem,
   type CameraProblem,
@@ -104,29 +105,29 @@ function ProblemNotice({ problem, onAsk }: { problem: CameraProblem; onAsk: () =
 
 /** The scanner's content: the camera, or why there is none, and "Cancel". */
 function Scanner({
-  onMemberId,
+  onCode,
   onCancel,
 }: {
-  onMemberId: (memberId: string) => void;
+  onCode: (code: MemberCode) => void;
   onCancel: () => void;
 }) {
   const { state, ask, fail } = useScanCamera();
   const [refused, setRefused] = useState(false);
   const done = useRef(false);
 
-  // A code stays in view for many frames: only the first member ID counts.
+  // A code stays in view for many frames: only the first member code counts.
   const onText = useCallback(
     (text: string) => {
       if (done.current) return;
-      const memberId = memberIdFromScan(text);
-      if (memberId === null) {
+      const code = memberCodeFromScan(text);
+      if (code === null) {
         setRefused(true);
         return;
       }
       done.current = true;
-      onMemberId(memberId);
+      onCode(code);
     },
-    [onMemberId],
+    [onCode],
   );
 
   return (
@@ -165,56 +166,40 @@ function Scanner({
 
 /**
  * The scan button of a member ID field, and its scanner sheet: an icon button with its tooltip
- * beside the field, or, where the row has no room for it, a labelled button under the field. A
- * member ID read from a code is handed to `onMemberId` as the sheet closes; any other code is
- * refused in the sheet.
+ * beside the field, or, where the row has no room for it, a labelled button under the field. The
+ * member (and amount) read from a code is handed to `onCode` as the sheet closes; any other code
+ * is refused in the sheet.
  */
 export function MemberScanButton({
-  onMemberId,
+  onCode,
   labelled = false,
 }: {
-  onMemberId: (memberId: string) => void;
+  onCode: (code: MemberCode) => void;
   labelled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   const scanned = useCallback(
-    (memberId: string) => {
+    (code: MemberCode) => {
       setOpen(false);
-      onMemberId(memberId);
+      onCode(code);
     },
-    [onMemberId],
+    [onCode],
   );
 
   return (
     <>
-      {labelled ? (
-        <Button
-          mode="text"
-          icon="qrcode-scan"
-          compact
-          textColor={colors.brandPurple}
-          onPress={() => setOpen(true)}
-          style={styles.labelled}
-        >
-          {SCAN_LABEL}
-        </Button>
-      ) : (
-        <TooltipIconButton
-          tooltip={SCAN_LABEL}
-          icon="qrcode-scan"
-          mode="outlined"
-          size={24}
-          iconColor={colors.brandPurple}
-          onPress={() => setOpen(true)}
-          style={styles.button}
-        />
-      )}
+      <FieldSheetButton
+        label={SCAN_LABEL}
+        icon="qrcode-scan"
+        labelled={labelled}
+        onPress={() => setOpen(true)}
+      />
       {/* Mounted only while open: a portal left mounted redraws its host on every keystroke,
           and the camera must stop with the sheet. */}
       {open ? (
         <DetailsSheet visible title={SCAN_LABEL} onDismiss={close}>
-          <Scanner onMemberId={scanned} onCancel={close} />
+          <Scanner onCode={scanned} onCancel={close} />
         </DetailsSheet>
       ) : null}
     </>
@@ -224,14 +209,6 @@ export function MemberScanButton({
 const PREVIEW_SIZE = 280;
 
 const styles = StyleSheet.create({
-  button: {
-    margin: 0,
-    width: 52,
-    height: 52,
-    borderRadius: radius.control,
-    borderColor: colors.cardBorder,
-  },
-  labelled: { alignSelf: 'flex-start' },
   body: { gap: space.ml, paddingTop: space.xs },
   preview: {
     alignSelf: 'center',

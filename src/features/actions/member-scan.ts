@@ -1,23 +1,6 @@
 /** Shown in the scanner when a code holds anything but a member ID. */
 export const NOT_MEMBER_ID_TEXT = 'This QR code is not a member ID.';
 
-/**
- * A member ID is capital letters and digits (SV10000001); the member service takes 2 to 20 of
- * them. The letters are tested before upper-casing, so that no other script's letter turns into
- * a Latin one on the way (ß gives SS, ı gives I).
- */
-const SCANNED_MEMBER_ID = /^[A-Za-z0-9]{2,20}$/;
-
-/**
- * The member ID that a scanned code holds, or null when it holds anything else (a link, a
- * sentence, nothing). Spaces and line ends around it are dropped and it is upper-cased, as the
- * sign-in does with a typed one; the member's own code holds the ID and nothing else.
- */
-export function memberIdFromScan(text: string): string | null {
-  const trimmed = text.trim();
-  return SCANNED_MEMBER_ID.test(trimmed) ? trimmed.toUpperCase() : null;
-}
-
 /** Why the scanner shows no camera, and what it offers instead. */
 export type CameraProblem =
   /** Refused, but the system may ask the member again. */

@@ -1,10 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { walletProvider } from '@/core/data/providers';
 import { walletTransfer } from '@/core/data/service-calls';
 import { rupees } from '@/core/json/money';
 import { heroOf, ModuleDetailRow, ModuleHero, ModulePage } from '@/core/module/module-components';
+import {
+  BAD_AMOUNT_TEXT,
+  memberIdFromScan,
+  requestedAmount,
+  type MemberCode,
+} from '@/core/navigation/member-link';
+import { useRouteInput } from '@/core/navigation/route-inputs';
 import { ProviderSection } from '@/core/page/provider-page';
 import { readWallet } from '@/core/records/wallet';
 import { colors } from '@/core/theme/colors';
@@ -50,7 +57,13 @@ export function WalletTransferModule({ slug }: { slug: string }) {
 
 /** The form keeps its state while a refreshed wallet replaces the balance. */
 function WalletTransferForm({ slug, balance }: { slug: string; balance: number }) {
-  const [amountText, setAmountText] = useState('');
+  // A payment link (a member's QR code that asks for an amount) opens the form filled in.
+  const linkTo = useRouteInput('to', '');
+  const linkAmount = useRouteInput('amount', '');
+  const [amountText, setAmountText] = useState(() => requestedAmount(linkAmount) ?? '');
+  const [amountNote, setAmountNote] = useState<string | null>(() =>
+    linkAmount !== '' && requestedAmount(linkAmount) === null ? BAD_AMOUNT_TEXT : null,
+  );
   const [remarks, setRemarks] = useState('');
   const { confirmAndSubmit, busy, banner, recipient } = useRecipientAction(walletTransfer, {
     refreshes: ACTION_REFRESHES.walletTransfer,
@@ -62,6 +75,23 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
     },
     sent: (_to, _remarks, sentAmount) => confirmedFigures(sentAmount),
   });
+
+  const { fill } = recipient;
+  useEffect(() => {
+    const linked = memberIdFromScan(linkTo);
+    if (linked !== null) void fill(linked);
+    // Once, as the form opens: the link names whom to pay, never a second time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const editAmount = (text: string) => {
+    setAmountText(text);
+    setAmountNote(null);
+  };
+  // A scanned code with an amount fills it in; nothing is sent before the member confirms.
+  const scannedAmount = (code: MemberCode) => {
+    if (code.amount !== null) setAmountText(code.amount);
+    setAmountNote(code.amountProblem);
+  };
 
   const amount = transferAmount(amountText);
   const sendable = canSend({
@@ -95,6 +125,7 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           icon="account-outline"
           verification={recipient}
           line={walletRecipientLine}
+          onScannedAmount={scannedAmount}
         />
         <ActionField
           label="Amount (₹)"
@@ -102,8 +133,8 @@ function WalletTransferForm({ slug, balance }: { slug: string; balance: number }
           icon="currency-inr"
           keyboard="decimal-pad"
           value={amountText}
-          onChange={setAmountText}
-          error={amountFieldError(amountText, balance)}
+          onChange={editAmount}
+          error={amountFieldError(amountText, balance) ?? amountNote ?? undefined}
         />
         <ActionField
           label="Remarks (optional)"

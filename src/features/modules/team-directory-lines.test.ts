@@ -1,26 +1,12 @@
 import {
   directoryLine,
   groupLine,
-  initialOf,
   levelLabel,
   progressText,
   TEAM_LEVELS,
 } from './team-directory-lines';
 
 describe('the team list lines', () => {
-  it.each<[string | undefined, string]>([
-    ['Asha Verma', 'A'],
-    ['  rohan  ', 'R'],
-    ['', 'M'],
-    ['   ', 'M'],
-    [undefined, 'M'],
-    ['élan', 'É'],
-    ['7 Stars', '7'],
-    ['😀 Smile', '😀'],
-  ])('the name %p has the initial %p', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
-  });
-
   it.each<[{ memberId: string; group: string; rank: string }, string, string]>([
     [
       { memberId: 'SV10000001', group: '12', rank: 'Silver' },

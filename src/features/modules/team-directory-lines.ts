@@ -5,15 +5,6 @@ export function levelLabel(level: number): string {
   return `Level ${level}`;
 }
 
-/**
- * The avatar's letter: the name's first character, upper-cased, once the spaces around it are
- * gone; "M" when there is no name or nothing but spaces.
- */
-export function initialOf(name: string | undefined): string {
-  const first = Array.from(name?.trim() ?? '')[0];
-  return first === undefined ? 'M' : first.toUpperCase();
-}
-
 export interface MemberLineParts {
   memberId: string;
   group: string;

@@ -11,7 +11,7 @@ import { MenuList } from '@/core/ui/menu-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import { levelLabel, TEAM_LEVELS } from './team-directory-lines';
-import { type TeamPerson } from './team-directory-records';
+import { type TeamPerson } from '@/core/records/team-directory';
 
 export interface LevelChooserProps {
   label: string;

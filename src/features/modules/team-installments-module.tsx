@@ -10,7 +10,7 @@ import { font } from '@/core/theme/typography';
 
 import { LevelChooser, TeamListPage } from './team-directory';
 import { groupLine, progressText } from './team-directory-lines';
-import { readTeamInstallments, type InstallmentMember } from './team-directory-records';
+import { readTeamInstallments, type InstallmentMember } from '@/core/records/team-directory';
 
 const EMPTY = {
   title: 'No team members at this level',

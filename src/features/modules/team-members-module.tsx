@@ -10,7 +10,7 @@ import { font } from '@/core/theme/typography';
 
 import { LevelChooser, TeamListPage } from './team-directory';
 import { directoryLine } from './team-directory-lines';
-import { readTeamDirectory, type DirectoryMember } from './team-directory-records';
+import { readTeamDirectory, type DirectoryMember } from '@/core/records/team-directory';
 
 const EMPTY = {
   title: 'No members at this level',

@@ -19,7 +19,7 @@ const THREE_MONTHS = `{
 const EMPTY: IncomeReport = {
   lifetime: { level: 0, renewal: 0, total: 0 },
   months: [],
-  newest: { label: 'Current month', figure: 0, position: 0 },
+  newest: { label: 'Current month', figure: 0, level: 0, renewal: 0, position: 0 },
   largestTotal: 0,
 };
 

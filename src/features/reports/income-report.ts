@@ -15,6 +15,9 @@ export interface LifetimeIncome {
 export interface MonthEntry {
   readonly label: string;
   readonly figure: number;
+  /** The month's level and renewal income, whatever the view: the chart stacks them. */
+  readonly level: number;
+  readonly renewal: number;
   /** Position among the month objects, from 0: even ones are pink. */
   readonly position: number;
 }
@@ -36,6 +39,8 @@ export function readReport(record: JsonObject, view: Pick<ReportView, 'figure'>)
   const entries = months.map((month, position) => ({
     label: monthLabel(month.present('month', '')),
     figure: month.amount(view.figure),
+    level: month.amount('level'),
+    renewal: month.amount('renewal'),
     position,
   }));
   return {
@@ -45,7 +50,13 @@ export function readReport(record: JsonObject, view: Pick<ReportView, 'figure'>)
       total: lifetime.amount('total'),
     },
     months: entries,
-    newest: entries.at(-1) ?? { label: monthLabel(''), figure: 0, position: 0 },
+    newest: entries.at(-1) ?? {
+      label: monthLabel(''),
+      figure: 0,
+      level: 0,
+      renewal: 0,
+      position: 0,
+    },
     largestTotal: months.reduce((largest, month) => Math.max(largest, month.amount('total')), 0),
   };
 }

@@ -1,4 +1,4 @@
-import { reportView, type ReportView } from './report-views';
+import { reportView, showsIncomeChart, type ReportView } from './report-views';
 
 describe('the report views', () => {
   it.each<[string, ReportView]>([
@@ -53,4 +53,17 @@ describe('the report views', () => {
       });
     },
   );
+});
+
+describe('the income chart', () => {
+  it.each<[string, boolean]>([
+    ['monthly', true],
+    ['Monthly', false],
+    ['overview', false],
+    ['date', false],
+    ['level', false],
+    ['renewal', false],
+  ])('the view %p shows it: %p', (view, shown) => {
+    expect(showsIncomeChart(reportView(view))).toBe(shown);
+  });
 });

@@ -46,3 +46,8 @@ const VIEWS: Readonly<Record<string, ReportView>> = {
 export function reportView(view: string): ReportView {
   return Object.prototype.hasOwnProperty.call(VIEWS, view) ? VIEWS[view] : OVERVIEW;
 }
+
+/** The monthly view draws its months as a chart above the list. */
+export function showsIncomeChart(view: ReportView): boolean {
+  return view === VIEWS.monthly;
+}

@@ -190,3 +190,56 @@ describe('the income reports screen', () => {
     expect(await screen.findByText('Income reports could not be loaded.')).toBeOnTheScreen();
   });
 });
+
+describe('the income chart of the monthly view', () => {
+  const heights = (testID: string) =>
+    screen.getAllByTestId(testID).map((part) => Number(part.props.height));
+
+  it('stands above the list, one stacked bar per month, oldest first, with its summary in words', async () => {
+    reports = {
+      '6': {
+        data: {
+          ...THREE_MONTHS,
+          months: [
+            ...THREE_MONTHS.months,
+            // A month without income keeps its (empty) bar.
+            { month: '2024-04', total: 0 },
+          ],
+        },
+      },
+    };
+    await showReports('monthly');
+    const chart = await screen.findByRole('image', {
+      name: 'Bar chart of level and renewal income by month',
+    });
+    // As the list labels them, the month over the year.
+    expect(
+      within(chart)
+        .getAllByText(/2024$/)
+        .map((label) => label.props.children),
+    ).toEqual(['January\n2024', 'February\n2024', 'March\n2024', 'April\n2024']);
+    // Scaled by the tallest month's level and renewal together (February: 400), 150 high.
+    expect(heights('chart-level')).toEqual([33.75, 0, 56.25, 0]);
+    expect(heights('chart-renewal')).toEqual([3.75, 150, 18.75, 0]);
+    expect(
+      screen.getByText(
+        'Highest month: February 2024, ₹400.00 (level ₹0.00, renewal ₹400.00). Total over 4 months: ₹700.00.',
+      ),
+    ).toBeOnTheScreen();
+    // The list is still there, as it was.
+    expect(bars()).toHaveLength(4);
+  });
+
+  it.each(['overview', 'date', 'level', 'renewal'])('the %s view has no chart', async (view) => {
+    await showReports(view);
+    await screen.findByText('March 2024  ·  ACCOUNT');
+    expect(screen.queryByTestId('income-chart')).toBeNull();
+  });
+
+  it('an empty period has no chart, only the list card saying so', async () => {
+    reports = { '6': { data: { lifetime: {}, months: [] } } };
+    await showReports('monthly');
+    expect(await screen.findByText('No income records for this period.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('income-chart')).toBeNull();
+  });
+});

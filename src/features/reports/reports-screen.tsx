@@ -24,7 +24,8 @@ import { StatTile } from '@/core/ui/stat-tile';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
 import { readReport, type IncomeReport, type LifetimeIncome } from './income-report';
-import { reportView, type ReportView } from './report-views';
+import { IncomeChart } from './income-chart';
+import { reportView, showsIncomeChart, type ReportView } from './report-views';
 
 export const REPORTING_PERIODS = [3, 6] as const;
 export type ReportingPeriod = (typeof REPORTING_PERIODS)[number];
@@ -108,6 +109,7 @@ function ReportsContent({
         </ChoiceChipGroup>
       </View>
       <SectionHeading title={`${view.monthListHeading} · ${months.length} months`} />
+      {showsIncomeChart(view) && months.length > 0 ? <IncomeChart months={months} /> : null}
       <SurfaceCard>
         {months.length === 0 ? (
           <Text style={styles.empty}>No income records for this period.</Text>

@@ -1,9 +1,16 @@
 import { type JsonObject } from '@/core/json/json-value';
 import { recordFields, type RecordFields } from '@/core/json/record-fields';
 
-import { initialOf } from './team-directory-lines';
+/**
+ * The avatar's letter: the name's first character, upper-cased, once the spaces around it are
+ * gone; "M" when there is no name or nothing but spaces.
+ */
+export function initialOf(name: string | undefined): string {
+  const first = Array.from(name?.trim() ?? '')[0];
+  return first === undefined ? 'M' : first.toUpperCase();
+}
 
-/** What both team lists show of a member. */
+/** What the team lists (and the team picker of the live actions) show of a member. */
 export interface TeamPerson {
   initial: string;
   name: string;

@@ -2,11 +2,12 @@ import { decodeJson } from '@/core/json/json-codec';
 import { type JsonObject, type JsonValue } from '@/core/json/json-value';
 
 import {
+  initialOf,
   readTeamDirectory,
   readTeamInstallments,
   type DirectoryMember,
   type InstallmentMember,
-} from './team-directory-records';
+} from './team-directory';
 
 const decoded = (json: string) => decodeJson(json) as JsonObject;
 const directoryOf = (items: string) => readTeamDirectory(decoded(`{"items": ${items}}`));
@@ -102,5 +103,20 @@ describe('the team installments reader', () => {
     ['[1, "x", {"name": "A"}, null]', 1],
   ])('items given as %s give %p members', (items, count) => {
     expect(installmentsOf(items).members).toHaveLength(count);
+  });
+});
+
+describe('the initial of a team member', () => {
+  it.each<[string | undefined, string]>([
+    ['Asha Verma', 'A'],
+    ['  rohan  ', 'R'],
+    ['', 'M'],
+    ['   ', 'M'],
+    [undefined, 'M'],
+    ['élan', 'É'],
+    ['7 Stars', '7'],
+    ['😀 Smile', '😀'],
+  ])('the name %p has the initial %p', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
   });
 });

@@ -19,7 +19,7 @@ import { SurfaceCard } from '@/core/ui/surface-card';
 import { GENERAL_RIBBON, moduleFor, type ModuleHeroTexts } from './module-registry';
 
 /** The module page's column: 10 above, 30 below, at most 900 wide. */
-const PAGE = { column: 'module', gap: space.lg, top: 10, bottom: 30 } as const;
+const PAGE = { column: 'module', gap: space[8], top: 10, bottom: 30 } as const;
 const LIVE_LABEL = 'LIVE ACCOUNT DATA';
 
 function ribbonOf(slug: string): string {
@@ -207,7 +207,7 @@ const HERO_TITLE_SIZE = 20;
 const HERO_TITLE_LINES = 2;
 
 const styles = StyleSheet.create({
-  hero: { flexDirection: 'row', alignItems: 'center', gap: space.ml },
+  hero: { flexDirection: 'row', alignItems: 'center', gap: space[7] },
   // At least as wide as its longest word, so that a narrow hero wraps the status badge's text
   // instead of breaking a word of the label ("ANNOUNCEMENTS" at 360 px).
   heroText: { flex: 1, gap: 3, minWidth: 'auto' },
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     flexShrink: 1,
-    paddingHorizontal: space.ms,
+    paddingHorizontal: space[5],
     paddingVertical: 5,
     borderRadius: radius.pill,
     borderWidth: 1,
@@ -233,29 +233,29 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.white, 0.14),
   },
   badgeText: { ...font('800'), fontSize: textSize.caption, color: colors.white },
-  empty: { alignItems: 'center', gap: space.ms, paddingVertical: space.sm },
+  empty: { alignItems: 'center', gap: space[5], paddingVertical: space[4] },
   emptyTitle: { ...textVariants.titleMedium, textAlign: 'center' },
   emptyMessage: { ...textVariants.note, textAlign: 'center' },
-  emptyAction: { marginTop: space.s },
+  emptyAction: { marginTop: space[3] },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.ms,
+    gap: space[5],
     padding: 13,
     borderRadius: 15,
     backgroundColor: colors.paleLavender,
   },
   noteText: { ...textVariants.note, flex: 1 },
-  activity: { marginBottom: space.ms },
-  activityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  activityText: { flex: 1, gap: space.xxs },
+  activity: { marginBottom: space[5] },
+  activityRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  activityText: { flex: 1, gap: space[1] },
   // Under the text, clear of the icon's column.
   activityActions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: space.sm,
-    marginTop: space.ms,
-    marginLeft: ACTIVITY_ICON_SIZE + space.md,
+    gap: space[4],
+    marginTop: space[5],
+    marginLeft: ACTIVITY_ICON_SIZE + space[6],
   },
   trailing: { ...font('800'), fontSize: textSize.caption },
   link: { alignSelf: 'flex-start', borderRadius: radius.control, borderColor: colors.paleLavender },

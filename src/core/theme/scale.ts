@@ -2,19 +2,20 @@
  * The spacing and corner scales. A size that a screen's rules fix (the 37 by 37 tile square, the
  * 84-high navigation band) is written where it is used, under its own name.
  */
+// Steps of 2 px, read in order: `space[4]` is 8. The gaps in the keys are steps no layout uses.
 export const space = {
-  xxs: 2,
-  xs: 4,
+  1: 2,
+  2: 4,
   /** Between a label and its value, an icon and its text. */
-  s: 6,
-  sm: 8,
+  3: 6,
+  4: 8,
   /** Between the cards of a list, and around a row's parts. */
-  ms: 10,
-  md: 12,
-  ml: 14,
+  5: 10,
+  6: 12,
+  7: 14,
   /** A card's usual inner spacing, and the gap between a page's blocks. */
-  lg: 16,
-  xl: 24,
+  8: 16,
+  12: 24,
 } as const;
 
 export const radius = {

@@ -64,13 +64,13 @@ export function ChoiceChipGroup({ label, children, style }: ChoiceChipGroupProps
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: space[4] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.s,
+    gap: space[3],
     minHeight: 34,
-    paddingHorizontal: space.ml,
+    paddingHorizontal: space[7],
     borderRadius: 10,
     borderWidth: 1,
     overflow: 'hidden',

@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
   ribbon: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.sm,
+    gap: space[4],
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.palePinkBorder,
     paddingHorizontal: 13,
-    paddingVertical: space.ms,
+    paddingVertical: space[5],
   },
   label: {
     ...font('800'),

@@ -81,15 +81,15 @@ export function LoadFailureCard({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[12] },
   centredCard: { width: '100%', maxWidth: 460 },
-  content: { alignItems: 'center', gap: space.md },
-  titledContent: { alignItems: 'center', gap: space.ms, paddingVertical: space.md },
+  content: { alignItems: 'center', gap: space[6] },
+  titledContent: { alignItems: 'center', gap: space[5], paddingVertical: space[6] },
   strong: { ...font('700'), fontSize: textSize.title, color: colors.ink, textAlign: 'center' },
   muted: { ...font('400'), fontSize: textSize.item, color: colors.mutedGrey, textAlign: 'center' },
-  note: { ...textVariants.placeholder, lineHeight: 19, paddingVertical: space.s },
+  note: { ...textVariants.placeholder, lineHeight: 19, paddingVertical: space[3] },
   title: { ...font('800'), fontSize: textSize.large, color: colors.ink, textAlign: 'center' },
   detail: { ...textVariants.note, textAlign: 'center', maxWidth: 420 },
   outlined: { borderColor: colors.cardBorder },
-  titledRetry: { marginTop: space.s },
+  titledRetry: { marginTop: space[3] },
 });

@@ -26,5 +26,5 @@ export function PageLoading({ size = 'small' }: { size?: 'small' | 'large' }) {
 
 const styles = StyleSheet.create({
   ring: { alignItems: 'center' },
-  centre: { flex: 1, justifyContent: 'center', padding: space.xl },
+  centre: { flex: 1, justifyContent: 'center', padding: space[12] },
 });

@@ -43,9 +43,9 @@ export function ResultBanner({ banner, action }: { banner: Banner; action?: Reac
 }
 
 const styles = StyleSheet.create({
-  box: { padding: space.md, borderRadius: radius.control, borderWidth: 1 },
-  message: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
-  withAction: { gap: space.s },
+  box: { padding: space[6], borderRadius: radius.control, borderWidth: 1 },
+  message: { flexDirection: 'row', alignItems: 'flex-start', gap: space[5] },
+  withAction: { gap: space[3] },
   action: { flexDirection: 'row', justifyContent: 'flex-end' },
   bannerText: { ...font('700'), fontSize: textSize.body, lineHeight: 19, flex: 1 },
 });

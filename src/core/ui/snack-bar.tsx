@@ -101,7 +101,7 @@ export function SnackBarInset({ bottom }: { bottom: number }) {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, top: 0 },
   wrapper: { maxWidth: 640, alignSelf: 'center' },
-  outcome: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
+  outcome: { flexDirection: 'row', alignItems: 'flex-start', gap: space[5] },
   outcomeText: { ...font('700'), fontSize: textSize.body, lineHeight: 19, flex: 1 },
   outcomeBar: { borderWidth: 1, borderRadius: radius.control },
   successBar: { backgroundColor: colors.success.pale, borderColor: colors.success.border },

@@ -104,6 +104,6 @@ export function StatTile({
 
 const styles = StyleSheet.create({
   cornerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   inlineText: { flex: 1 },
 });

@@ -138,14 +138,14 @@ const styles = StyleSheet.create({
   regularRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.md,
+    gap: space[6],
+    paddingVertical: space[6],
   },
   pressableRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.sm,
+    gap: space[6],
+    paddingHorizontal: space[4],
     paddingVertical: 11,
     borderRadius: 14,
   },

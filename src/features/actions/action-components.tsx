@@ -33,7 +33,7 @@ export const WATCHED = {
 /** The card that holds a module's form, its messages and its action button. */
 export function ActionCard({ children }: { children: ReactNode }) {
   return (
-    <SurfaceCard padding={space.lg} radius={radius.card}>
+    <SurfaceCard padding={space[8]} radius={radius.card}>
       <View style={styles.card}>{children}</View>
     </SurfaceCard>
   );
@@ -150,7 +150,7 @@ export interface MemberIdFieldProps extends Omit<
  * The member ID row's width from which the scan, team and Verify buttons fit beside the field and
  * leave it room for its whole label ("Transfer to Member ID" needs about 230 px).
  */
-const CONTROLS_BESIDE_MIN_WIDTH = 400 + FIELD_BUTTON_SIZE + space.ms;
+const CONTROLS_BESIDE_MIN_WIDTH = 400 + FIELD_BUTTON_SIZE + space[5];
 
 /** The recipient's member ID with its "Verify" button, and the green box once verified. */
 export function MemberIdField({
@@ -215,12 +215,12 @@ export function MemberIdField({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.ml },
+  card: { gap: space[7] },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.ms,
-    padding: space.md,
+    gap: space[5],
+    padding: space[6],
     borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colors.success.border,
@@ -236,19 +236,19 @@ const styles = StyleSheet.create({
   action: { borderRadius: radius.field },
   actionContent: { height: 52 },
   actionLabel: { ...textVariants.button, fontSize: textSize.title },
-  field: { gap: space.s },
+  field: { gap: space[3] },
   fieldError: {
     ...textVariants.itemDetail,
     color: colors.danger.dark,
-    paddingHorizontal: space.xs,
+    paddingHorizontal: space[2],
   },
   fieldCount: {
     ...textVariants.itemDetail,
     color: colors.mutedGrey,
-    paddingHorizontal: space.xs,
+    paddingHorizontal: space[2],
     textAlign: 'right',
   },
-  memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.ms },
+  memberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[5] },
   memberField: { flex: 1 },
   controlsUnder: {
     flexDirection: 'row',
@@ -262,8 +262,8 @@ const styles = StyleSheet.create({
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.sm,
-    padding: space.ms,
+    gap: space[4],
+    padding: space[5],
     borderRadius: 12,
     backgroundColor: colors.success.pale,
   },

@@ -220,7 +220,7 @@ function PackageChooser({ packages, selected, onChoose }: PackageChooserProps) {
 /** One package, for reading only. */
 function PackageCard({ item }: { item: EpinPackage }) {
   return (
-    <SurfaceCard padding={space.lg} radius={radius.card}>
+    <SurfaceCard padding={space[8]} radius={radius.card}>
       <View style={styles.cardRow}>
         <IconBadge icon="ticket-confirmation-outline" color={colors.brandPurple} size={42} />
         <View style={styles.cardText}>
@@ -236,15 +236,15 @@ function PackageCard({ item }: { item: EpinPackage }) {
 const NO_ANIMATION = { animation: { scale: 0 } } as const;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.ms },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[5] },
   headerTitle: { ...textVariants.titleMedium, flex: 1 },
   headerBalance: { ...font('800'), fontSize: textSize.item, color: colors.ink },
   chooser: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
+    gap: space[6],
     minHeight: 56,
-    paddingHorizontal: space.ml,
+    paddingHorizontal: space[7],
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: colors.cardBorder,
@@ -256,16 +256,16 @@ const styles = StyleSheet.create({
   total: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.ms,
-    padding: space.md,
+    gap: space[5],
+    padding: space[6],
     borderRadius: radius.control,
   },
   totalPayable: { backgroundColor: colors.palePurple },
   totalShort: { backgroundColor: colors.danger.pale },
   totalText: { ...font('700'), fontSize: textSize.item, color: colors.brandPurple, flex: 1 },
   shortText: { color: colors.danger.dark },
-  cards: { gap: space.ms },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  cards: { gap: space[5] },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   cardText: { flex: 1, gap: 3 },
   cardPrice: { ...font('800'), fontSize: textSize.title, color: colors.ink },
 });

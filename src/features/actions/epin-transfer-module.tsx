@@ -103,5 +103,5 @@ function EpinTransferCard() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: space.md },
+  body: { gap: space[6] },
 });

@@ -209,7 +209,7 @@ export function MemberScanButton({
 const PREVIEW_SIZE = 280;
 
 const styles = StyleSheet.create({
-  body: { gap: space.ml, paddingTop: space.xs },
+  body: { gap: space[7], paddingTop: space[2] },
   preview: {
     alignSelf: 'center',
     width: '100%',
@@ -225,17 +225,17 @@ const styles = StyleSheet.create({
   refused: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.sm,
-    padding: space.ms,
+    gap: space[4],
+    padding: space[5],
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.danger.border,
     backgroundColor: colors.danger.pale,
   },
   refusedText: { ...font('700'), fontSize: textSize.body, color: colors.danger.dark, flex: 1 },
-  notice: { alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
+  notice: { alignItems: 'center', gap: space[4], paddingVertical: space[4] },
   noticeTitle: { ...textVariants.titleMedium, textAlign: 'center' },
   noticeText: { ...textVariants.bodyMedium, textAlign: 'center' },
-  noticeButton: { marginTop: space.s, borderRadius: radius.field },
+  noticeButton: { marginTop: space[3], borderRadius: radius.field },
   cancel: { borderRadius: radius.field, borderColor: colors.cardBorder },
 });

@@ -88,7 +88,7 @@ function PayMine({ slug, plan, balance }: { slug: string; plan: PayMinePlan; bal
 }
 
 const styles = StyleSheet.create({
-  body: { gap: space.md },
+  body: { gap: space[6] },
   // The rows bring their own 12 above and below; the card's edge needs less.
   rows: { marginVertical: -8 },
 });

@@ -196,17 +196,17 @@ function ChoiceRow({ choice, onPick }: { choice: TeamChoice; onPick: (memberId: 
 const AVATAR = 40;
 
 const styles = StyleSheet.create({
-  body: { gap: space.ml, paddingBottom: space.sm },
+  body: { gap: space[7], paddingBottom: space[4] },
   // The field is white: a border shows it on the white sheet.
   search: { borderWidth: 1, borderColor: colors.cardBorder, borderRadius: radius.field },
-  ring: { paddingVertical: space.xl },
-  list: { gap: space.sm },
-  noMatch: { ...textVariants.bodyMedium, textAlign: 'center', paddingVertical: space.md },
+  ring: { paddingVertical: space[12] },
+  list: { gap: space[4] },
+  noMatch: { ...textVariants.bodyMedium, textAlign: 'center', paddingVertical: space[6] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
-    padding: space.md,
+    gap: space[6],
+    padding: space[6],
     borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colors.cardBorder,

@@ -174,8 +174,8 @@ function Summary({ summary }: { summary: TransferSummary | undefined }) {
 
 const styles = StyleSheet.create({
   summary: {
-    paddingHorizontal: space.ml,
-    paddingVertical: space.xxs,
+    paddingHorizontal: space[7],
+    paddingVertical: space[1],
     borderRadius: radius.control,
     backgroundColor: colors.palePurple,
   },

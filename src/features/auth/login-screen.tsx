@@ -120,7 +120,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   wideScroll: { padding: 20, alignItems: 'center' },
-  wideRow: { flexDirection: 'row', width: '100%', maxWidth: 1280, gap: space.xl },
+  wideRow: { flexDirection: 'row', width: '100%', maxWidth: 1280, gap: space[12] },
   wideFormShare: { flex: 9, justifyContent: 'center', alignItems: 'center' },
   formColumn: { width: '100%', maxWidth: 500, alignSelf: 'center' },
   narrowScroll: { paddingLeft: 18, paddingRight: 18, paddingTop: 20, paddingBottom: 28 },

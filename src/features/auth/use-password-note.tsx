@@ -25,13 +25,13 @@ const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: space.ms,
-    marginTop: space.lg,
-    padding: space.md,
+    gap: space[5],
+    marginTop: space[8],
+    padding: space[6],
     borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     backgroundColor: colors.palePurple,
   },
-  text: { flex: 1, gap: space.xxs },
+  text: { flex: 1, gap: space[1] },
 });

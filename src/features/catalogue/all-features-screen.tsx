@@ -41,7 +41,7 @@ export function AllFeaturesScreen() {
     <PageFrame title="All features">
       <ScrollPage
         column="catalogue"
-        gap={space.lg}
+        gap={space[8]}
         bottom={25}
         onColumnLayout={column.onLayout}
         keyboardShouldPersistTaps="handled"
@@ -133,24 +133,24 @@ function FeatureTile({ entry }: { entry: CatalogueEntry }) {
 const TILE_RIPPLE_RADIUS = 19;
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   headerText: { flex: 1, minWidth: 0 },
   headerDetail: { marginTop: 3 },
   countBadge: {
     backgroundColor: colors.paleGold,
     borderRadius: radius.pill,
-    paddingHorizontal: space.ms,
-    paddingVertical: space.xs,
+    paddingHorizontal: space[5],
+    paddingVertical: space[2],
   },
   countText: { ...font('700'), fontSize: textSize.body, color: colors.gold },
   tune: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  section: { gap: space.s },
+  section: { gap: space[3] },
   noMatch: { padding: 34 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.ms,
-    padding: space.md,
+    gap: space[5],
+    padding: space[6],
     borderRadius: TILE_RIPPLE_RADIUS,
     overflow: 'hidden',
   },

@@ -272,7 +272,7 @@ export function DashboardScreen() {
 const GREETING_NAME_SIZE = 26;
 
 const styles = StyleSheet.create({
-  barActions: { flexDirection: 'row', alignItems: 'center', gap: space.ms, marginRight: space.ml },
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginRight: space[7] },
   avatar: {
     width: 38,
     height: 38,
@@ -284,25 +284,25 @@ const styles = StyleSheet.create({
   greeting: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.xxs,
-    paddingTop: space.sm,
+    gap: space[6],
+    paddingHorizontal: space[1],
+    paddingTop: space[4],
     paddingBottom: 20,
   },
   greetingText: { flex: 1 },
-  name: { ...textVariants.headlineSmall, fontSize: GREETING_NAME_SIZE, marginTop: space.xxs },
+  name: { ...textVariants.headlineSmall, fontSize: GREETING_NAME_SIZE, marginTop: space[1] },
   allFeatures: { borderRadius: 15, borderColor: colors.palePurple, borderWidth: 1 },
-  section: { marginTop: space.xl },
-  sectionGap: { height: space.md },
-  transactions: { paddingHorizontal: space.lg, paddingVertical: space.xxs },
+  section: { marginTop: space[12] },
+  sectionGap: { height: space[6] },
+  transactions: { paddingHorizontal: space[8], paddingVertical: space[1] },
   // The line starts under the row's text, past the arrow's square.
   divider: { marginLeft: 52 },
-  placeholder: { ...textVariants.placeholder, paddingVertical: space.sm },
+  placeholder: { ...textVariants.placeholder, paddingVertical: space[4] },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.ms,
-    marginTop: space.xl,
+    gap: space[5],
+    marginTop: space[12],
     padding: 13,
     borderRadius: 15,
     backgroundColor: colors.palePurple,

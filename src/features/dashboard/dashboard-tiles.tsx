@@ -98,11 +98,11 @@ export function ActionTile({ icon, label, compact = false, accent, onPress }: Ac
 
 const styles = StyleSheet.create({
   metricLabel: { ...font('600'), fontSize: textSize.small, color: colors.mutedGrey, marginTop: 15 },
-  metricValue: { ...textVariants.figure, marginTop: space.xs },
+  metricValue: { ...textVariants.figure, marginTop: space[2] },
   metricCaption: { ...font('700'), fontSize: textSize.tiny, marginTop: 3 },
   tile: { flexGrow: 1 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.ml },
-  actionStacked: { flexGrow: 1, gap: space.sm, padding: space.md },
+  action: { flexDirection: 'row', alignItems: 'center', gap: space[6], padding: space[7] },
+  actionStacked: { flexGrow: 1, gap: space[4], padding: space[6] },
   stackedTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
   actionLabel: { ...font('700'), fontSize: textSize.body, color: colors.ink },

@@ -32,7 +32,7 @@ import {
 /** The page's frame: its column, spacing, pull-to-refresh and failure card. */
 const FRAME = {
   column: 'installments',
-  gap: space.lg,
+  gap: space[8],
   pull: true,
   testID: 'installments-list',
   failure: {
@@ -132,7 +132,7 @@ function InstallmentsContent({
           <Text style={styles.cardText}>No installments match this filter.</Text>
         </SurfaceCard>
       ) : (
-        <SurfaceCard padding={space.s}>
+        <SurfaceCard padding={space[3]}>
           <DividedList dividerStyle={styles.divider}>
             {shownList.map((record, index) => (
               <InstallmentTile key={index} record={record} onPress={() => onOpen(record)} />
@@ -241,9 +241,9 @@ const styles = StyleSheet.create({
     ...textVariants.figure,
     fontSize: SUMMARY_AMOUNT_SIZE,
     color: colors.white,
-    marginTop: space.sm,
+    marginTop: space[4],
   },
-  summaryLine: { flexDirection: 'row', alignItems: 'center', gap: space.s, marginTop: space.sm },
+  summaryLine: { flexDirection: 'row', alignItems: 'center', gap: space[3], marginTop: space[4] },
   summaryText: {
     ...font('500'),
     fontSize: textSize.body,
@@ -255,20 +255,20 @@ const styles = StyleSheet.create({
     fontSize: textSize.item,
     color: colors.mutedGrey,
     textAlign: 'center',
-    paddingVertical: space.s,
+    paddingVertical: space[3],
   },
-  divider: { marginHorizontal: space.ms },
+  divider: { marginHorizontal: space[5] },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.ms,
-    paddingVertical: space.md,
+    gap: space[6],
+    paddingHorizontal: space[5],
+    paddingVertical: space[6],
     borderRadius: 14,
   },
   tilePressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
   tileText: { flex: 1 },
   tileTitle: textVariants.itemTitleLarge,
-  tileLine: { ...textVariants.itemDetail, marginTop: space.xxs },
+  tileLine: { ...textVariants.itemDetail, marginTop: space[1] },
   tileAmount: textVariants.itemTitleLarge,
 });

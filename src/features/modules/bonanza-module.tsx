@@ -77,5 +77,5 @@ export function BonanzaModule({ slug }: { slug: string }) {
 
 const styles = StyleSheet.create({
   details: { marginTop: 17 },
-  rows: { paddingHorizontal: space.lg, paddingVertical: space.xs },
+  rows: { paddingHorizontal: space[8], paddingVertical: space[2] },
 });

@@ -104,5 +104,5 @@ export const EPIN_NOTE =
   'Unused codes are shown in full, to copy or transfer. Keep them private: a code is worth its price.';
 
 const styles = StyleSheet.create({
-  section: { gap: space.sm },
+  section: { gap: space[4] },
 });

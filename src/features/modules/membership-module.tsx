@@ -54,8 +54,8 @@ export function MembershipModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: space.lg, marginBottom: space.s },
+  heading: { marginTop: space[8], marginBottom: space[3] },
   // The rows bring their own 12 above and below; the card's edge needs less.
   rows: { marginVertical: -8 },
-  note: { marginTop: space.ml },
+  note: { marginTop: space[7] },
 });

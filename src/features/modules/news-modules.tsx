@@ -92,7 +92,7 @@ export function NotificationsModule({ slug }: { slug: string }) {
 const styles = StyleSheet.create({
   card: { marginBottom: 11 },
   strip: { height: 7, borderTopLeftRadius: 19, borderTopRightRadius: 19 },
-  content: { padding: 17, gap: space.s },
+  content: { padding: 17, gap: space[3] },
   date: { ...font('800'), fontSize: textSize.small, color: colors.brandPurple },
   title: textVariants.itemTitleLarge,
   body: textVariants.bodyMedium,

@@ -181,15 +181,15 @@ export function QrModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: space.lg },
-  card: { alignItems: 'center', paddingVertical: space.s },
-  code: { width: CODE_SIZE, height: CODE_SIZE, marginBottom: space.lg },
+  column: { gap: space[8] },
+  card: { alignItems: 'center', paddingVertical: space[3] },
+  code: { width: CODE_SIZE, height: CODE_SIZE, marginBottom: space[8] },
   name: { ...textVariants.itemTitleLarge, textAlign: 'center' },
-  memberId: { ...textVariants.itemDetail, textAlign: 'center', marginTop: space.xs },
-  copy: { marginTop: space.ml },
-  asked: { ...textVariants.itemTitle, color: colors.brandPurple, marginTop: space.s },
+  memberId: { ...textVariants.itemDetail, textAlign: 'center', marginTop: space[2] },
+  copy: { marginTop: space[7] },
+  asked: { ...textVariants.itemTitle, color: colors.brandPurple, marginTop: space[3] },
   ask: { alignItems: 'center' },
-  askCard: { gap: space.md },
+  askCard: { gap: space[6] },
   askTitle: textVariants.itemTitleLarge,
   askHint: textVariants.itemDetail,
   askProblem: { ...textVariants.itemDetail, color: colors.danger.dark },
@@ -198,6 +198,6 @@ const styles = StyleSheet.create({
     fontSize: textSize.caption,
     color: colors.mutedGrey,
     textAlign: 'center',
-    marginTop: space.md,
+    marginTop: space[6],
   },
 });

@@ -96,7 +96,7 @@ export function ActivitySection({
 
 const styles = StyleSheet.create({
   section: { marginTop: BLOCK_GAP },
-  cards: { marginTop: space.s },
+  cards: { marginTop: space[3] },
   empty: { marginBottom: CARD_GAP },
   note: { marginTop: BLOCK_GAP - CARD_GAP },
 });

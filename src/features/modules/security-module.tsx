@@ -47,7 +47,7 @@ export function SecurityModule({ slug }: { slug: string }) {
         ))}
         <ModuleLinks
           links={LINKS}
-          gap={space.ms}
+          gap={space[5]}
           note="Change your password with the button above, or from Profile → Password & security."
         />
       </View>
@@ -56,5 +56,5 @@ export function SecurityModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { marginBottom: space.lg },
+  hero: { marginBottom: space[8] },
 });

@@ -79,7 +79,7 @@ export function SupportModule({ slug }: { slug: string }) {
         <Text style={styles.linksTitle}>Open a member page</Text>
         <ModuleLinks
           links={LINKS}
-          gap={space.md}
+          gap={space[6]}
           note="Support messaging is not available through the member API. Use the official Solvane support channels."
         />
       </View>
@@ -88,18 +88,18 @@ export function SupportModule({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: space.lg, marginBottom: space.s },
-  faq: { marginBottom: space.sm },
+  heading: { marginTop: space[8], marginBottom: space[3] },
+  faq: { marginBottom: space[4] },
   question: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
+    gap: space[6],
     minHeight: 56,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.ms,
+    paddingHorizontal: space[8],
+    paddingVertical: space[5],
   },
   pressed: { backgroundColor: withOpacity(colors.brandPurple, 0.06) },
   questionText: { ...font('700'), fontSize: textSize.body, color: colors.ink, flex: 1 },
-  answer: { ...textVariants.note, paddingHorizontal: space.lg, paddingBottom: space.lg },
-  linksTitle: { ...textVariants.titleMedium, marginTop: space.ml, marginBottom: space.ms },
+  answer: { ...textVariants.note, paddingHorizontal: space[8], paddingBottom: space[8] },
+  linksTitle: { ...textVariants.titleMedium, marginTop: space[7], marginBottom: space[5] },
 });

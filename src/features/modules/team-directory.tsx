@@ -164,7 +164,7 @@ const INITIAL_SIZE = 17;
 
 const styles = StyleSheet.create({
   chooserSpace: { marginTop: 15 },
-  chooser: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  chooser: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   chooserLabel: { ...textVariants.titleMedium, flex: 1 },
   // As wide as "Level 10", so the button keeps its size from level to level.
   dropDown: { minWidth: 124, borderRadius: radius.control, borderColor: colors.paleLavender },
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
   dropDownContent: { flexDirection: 'row-reverse' },
   menu: { backgroundColor: colors.white },
   current: { ...font('800'), color: colors.brandPurple },
-  list: { gap: space.ms },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  list: { gap: space[5] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   avatar: {
     width: AVATAR,
     height: AVATAR,

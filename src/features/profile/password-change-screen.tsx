@@ -71,7 +71,7 @@ export function PasswordChangeScreen() {
     <PageFrame title="Change password">
       <ScrollPage
         column="password"
-        gap={space.lg}
+        gap={space[8]}
         top={12}
         bottom={30}
         keyboardShouldPersistTaps="handled"
@@ -169,7 +169,7 @@ function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: space[6] },
   noticeText: {
     ...font('500'),
     flex: 1,
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.ink,
   },
-  form: { gap: space.md },
-  error: { paddingHorizontal: space.xs },
+  form: { gap: space[6] },
+  error: { paddingHorizontal: space[2] },
   toggleRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8 },
   submit: { borderRadius: radius.field },
   submitContent: { height: 52 },

@@ -71,7 +71,7 @@ export function ProfileScreen() {
 
   return (
     <PageFrame title="My profile">
-      <ScrollPage column="profile" gap={space.ml}>
+      <ScrollPage column="profile" gap={space[7]}>
         <ProviderSection
           provider={profileProvider}
           read={readProfile}
@@ -253,8 +253,8 @@ function ProfileAction({
 const NAME_SIZE = 22;
 
 const styles = StyleSheet.create({
-  content: { gap: space.ml },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  content: { gap: space[7] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   avatar: { borderWidth: 1, borderColor: withOpacity(colors.white, 0.3) },
   headerText: { flex: 1, gap: 3 },
   name: { ...font('800'), fontSize: NAME_SIZE, color: colors.white },
@@ -263,27 +263,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: space.s,
-    marginTop: space.s,
-    paddingHorizontal: space.ms,
-    paddingVertical: space.xs,
+    gap: space[3],
+    marginTop: space[3],
+    paddingHorizontal: space[5],
+    paddingVertical: space[2],
     borderRadius: 12,
     backgroundColor: withOpacity(colors.white, 0.18),
   },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { ...font('700'), fontSize: textSize.small, color: colors.white },
-  tileValue: { ...textVariants.itemTitleLarge, marginTop: space.xxs },
+  tileValue: { ...textVariants.itemTitleLarge, marginTop: space[1] },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.ml,
-    padding: space.lg,
+    gap: space[7],
+    padding: space[8],
     borderRadius: 20,
   },
   actionPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.05) },
   actionText: { flex: 1 },
-  actionSubtitle: { ...textVariants.itemDetail, marginTop: space.xxs },
-  signOut: { marginTop: space.s, borderRadius: radius.field, borderColor: colors.lightPinkBorder },
+  actionSubtitle: { ...textVariants.itemDetail, marginTop: space[1] },
+  signOut: { marginTop: space[3], borderRadius: radius.field, borderColor: colors.lightPinkBorder },
   signOutEverywhere: { borderRadius: radius.field },
   signOutContent: { height: 52 },
   signOutLabel: { ...textVariants.button, fontSize: textSize.title },

@@ -83,7 +83,7 @@ export function QuickUnlockSwitch() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.ml, padding: space.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[7], padding: space[8] },
   text: { flex: 1 },
-  subtitle: { ...textVariants.itemDetail, marginTop: space.xxs },
+  subtitle: { ...textVariants.itemDetail, marginTop: space[1] },
 });

@@ -106,20 +106,20 @@ export function IncomeChart({ months }: { months: readonly MonthEntry[] }) {
 const SWATCH = 12;
 
 const styles = StyleSheet.create({
-  card: { gap: space.md },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: space.lg },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  card: { gap: space[6] },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   swatch: { width: SWATCH, height: SWATCH, borderRadius: 3 },
   legendText: { ...font('600'), fontSize: textSize.small, color: colors.ink },
   // The room at the sides that the outer labels may reach into (their margins below).
-  bars: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space.xs },
-  column: { flex: 1, alignItems: 'center', gap: space.s, minWidth: 0 },
+  bars: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space[2] },
+  column: { flex: 1, alignItems: 'center', gap: space[3], minWidth: 0 },
   // A long month name ("September") may reach into its neighbours' free space on a phone.
   month: {
     ...font('500'),
     fontSize: textSize.tiny,
     lineHeight: 13,
-    marginHorizontal: -space.xs,
+    marginHorizontal: -space[2],
     letterSpacing: -0.25,
     color: colors.mutedGrey,
     textAlign: 'center',

@@ -39,7 +39,7 @@ const CARD_GAP = 12;
 /** The page's frame: its column, spacing, pull-to-refresh and failure card. */
 const FRAME = {
   column: 'reports',
-  gap: space.lg,
+  gap: space[8],
   pull: true,
   testID: 'reports-list',
   failure: { message: 'Income reports could not be loaded.', retryMode: 'text' },
@@ -184,7 +184,7 @@ const INCOME_CARDS: readonly IncomeCard[] = [
   },
 ];
 
-const CARD_BADGE = { size: 36, radius: 11, tint: 0.12, style: { marginBottom: space.md } } as const;
+const CARD_BADGE = { size: 36, radius: 11, tint: 0.12, style: { marginBottom: space[6] } } as const;
 
 function IncomeCards({ lifetime }: { lifetime: LifetimeIncome }) {
   const cards = useMeasuredWidth();
@@ -252,9 +252,9 @@ const HERO_MONEY_SIZE = 38;
 const CARD_MONEY_SIZE = 23;
 
 const styles = StyleSheet.create({
-  heroRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  heroRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   heroText: { flex: 1 },
-  heroLabelRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  heroLabelRow: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   heroLabel: {
     ...font('700'),
     fontSize: textSize.caption,
@@ -266,20 +266,20 @@ const styles = StyleSheet.create({
     ...textVariants.figure,
     fontSize: HERO_MONEY_SIZE,
     color: colors.white,
-    marginTop: space.ms,
+    marginTop: space[5],
   },
   heroCaption: {
     ...font('500'),
     fontSize: textSize.body,
     color: withOpacity(colors.white, 0.82),
-    marginTop: space.xs,
+    marginTop: space[2],
   },
   cardMoney: { ...textVariants.figure, fontSize: CARD_MONEY_SIZE, marginTop: 3 },
-  cardCaption: { ...font('600'), fontSize: textSize.small, marginTop: space.xs },
-  period: { gap: space.ms },
+  cardCaption: { ...font('600'), fontSize: textSize.small, marginTop: space[2] },
+  period: { gap: space[5] },
   periodTitle: textVariants.itemTitleLarge,
   empty: { ...font('400'), fontSize: textSize.body, color: colors.mutedGrey, textAlign: 'center' },
-  divider: { marginVertical: space.md },
+  divider: { marginVertical: space[6] },
   month: { gap: 9 },
   monthLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthLabel: { ...font('600'), fontSize: textSize.item, color: colors.ink },

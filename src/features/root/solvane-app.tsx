@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: space.xl,
-    gap: space.md,
+    padding: space[12],
+    gap: space[6],
     backgroundColor: colors.pageBackground,
   },
   errorTitle: {

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.xs,
+    gap: space[2],
     borderRadius: ITEM_RADIUS,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },

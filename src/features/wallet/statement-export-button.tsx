@@ -142,7 +142,7 @@ export function useStatementExport(statement: LoadStatement): {
 }
 
 const styles = StyleSheet.create({
-  progress: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   progressText: { ...textVariants.label, flex: 1 },
   label: { ...textVariants.button },
 });

@@ -112,9 +112,9 @@ const sliceSides = {
 const EDGE_PADDING = 8;
 
 const styles = StyleSheet.create({
-  slice: { ...sliceSides, paddingHorizontal: space.sm },
+  slice: { ...sliceSides, paddingHorizontal: space[4] },
   // The divider's line is inset as far as the row's content.
-  separator: { ...sliceSides, paddingHorizontal: space.lg },
+  separator: { ...sliceSides, paddingHorizontal: space[8] },
   edge: sliceSides,
   edgeTop: {
     height: EDGE_PADDING + 1,

@@ -323,17 +323,17 @@ export function TransactionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  controls: { paddingHorizontal: pageSpacing.side, paddingTop: space.xs, paddingBottom: space.ms },
+  controls: { paddingHorizontal: pageSpacing.side, paddingTop: space[2], paddingBottom: space[5] },
   centred: { width: '100%', maxWidth: columnWidth.transactions, alignSelf: 'center' },
-  chips: { marginTop: space.md },
+  chips: { marginTop: space[6] },
   listContent: { paddingHorizontal: pageSpacing.side, paddingBottom: pageSpacing.bottom },
-  head: { paddingTop: space.sm, paddingBottom: space.md, gap: space.xxs },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  head: { paddingTop: space[4], paddingBottom: space[6], gap: space[1] },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   headTitle: { flex: 1 },
   count: { ...textVariants.label },
-  foot: { paddingTop: space.lg, gap: space.lg, alignItems: 'center' },
+  foot: { paddingTop: space[8], gap: space[8], alignItems: 'center' },
   emptyCard: { alignSelf: 'stretch' },
-  emptyText: { ...textVariants.placeholder, paddingVertical: space.sm },
+  emptyText: { ...textVariants.placeholder, paddingVertical: space[4] },
   loadMore: { borderColor: colors.cardBorder, borderRadius: 14 },
   loadMoreLabel: { ...textVariants.button },
 });

@@ -122,6 +122,16 @@ test('a bar under the app bar says the device is offline, and goes when it is ba
 });
 
 /** The names of the page scripts the browser has fetched so far. */
+/** A page whose data cannot load shows its failure text once the retries have run out. */
+async function expectFailureOnceRetried(page: Page, missing: string | undefined) {
+  if (!missing) return;
+  // Each retry is set after the last one failed: the clock moves past one wait at a time.
+  await expect(async () => {
+    await page.clock.fastForward(LONGEST_RETRY_WAIT);
+    await expect(page.getByText(missing).first()).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 30_000 });
+}
+
 function fetchedScripts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     performance
@@ -161,13 +171,7 @@ test('once signed in and idle, every tab and catalogue entry opens offline', asy
     await expect(page).toHaveURL(path);
     await expect(page.getByText(shows).first()).toBeVisible();
     await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
-    if (missing) {
-      // Each retry is set after the last one failed: the clock moves past one wait at a time.
-      await expect(async () => {
-        await page.clock.fastForward(LONGEST_RETRY_WAIT);
-        await expect(page.getByText(missing).first()).toBeVisible({ timeout: 200 });
-      }).toPass({ timeout: 30_000 });
-    }
+    await expectFailureOnceRetried(page, missing);
   }
 
   // Every tile of the catalogue (a button that shows its own name), each opened from there.

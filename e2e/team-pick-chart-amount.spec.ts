@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { signInAs } from './sign-in-as';
 
@@ -21,6 +21,15 @@ async function shot(page: Page, name: string, fallback: string) {
 
 const focusIn = (page: Page, name: string) =>
   page.getByRole('dialog', { name }).evaluate((root) => root.contains(document.activeElement));
+
+/** Tab until `target` has the focus, checking at each stop that the focus stays in the sheet. */
+async function tabInsideSheetTo(page: Page, target: Locator) {
+  for (let presses = 0; presses < 6; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+    expect(await focusIn(page, TEAM)).toBe(true);
+  }
+}
 
 test.describe('choosing the recipient from the team', () => {
   for (const width of WIDTHS) {
@@ -58,11 +67,7 @@ test.describe('choosing the recipient from the team', () => {
       await page.keyboard.type('priya');
       await expect(sheet.getByRole('button', { name: /Rohan Mehta/ })).toHaveCount(0);
       const row = sheet.getByRole('button', { name: /Priya Nair/ });
-      for (let presses = 0; presses < 6; presses += 1) {
-        if (await row.evaluate((element) => element === document.activeElement)) break;
-        await page.keyboard.press('Tab');
-        expect(await focusIn(page, TEAM)).toBe(true);
-      }
+      await tabInsideSheetTo(page, row);
       await expect(row).toBeFocused();
       await page.keyboard.press('Enter');
 

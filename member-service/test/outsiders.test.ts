@@ -218,7 +218,7 @@ describe('the sign-in lock and the owner', () => {
   });
 });
 
-describe('failed sign-ins per client and overall', () => {
+describe('failed sign-ins, counted per client address only', () => {
   const FLOODED =
     /^Too many failed sign-ins from this device or network\. Try again in \d+ seconds?\.$/;
 

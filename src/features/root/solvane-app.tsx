@@ -28,6 +28,14 @@ export const APP_TITLE = 'Solvane';
 
 const paperSettings = { icon: paperIcon };
 
+// One object for the app's life: a new one at each navigation would make the stack redo every
+// screen's options.
+const ROOT_SCREEN_OPTIONS = {
+  headerShown: false,
+  title: APP_TITLE,
+  contentStyle: { backgroundColor: colors.pageBackground },
+};
+
 /** Theme, snack bar and dialogs: everything a page needs around it, in tests too. */
 export function AppProviders({
   container,
@@ -80,11 +88,7 @@ export function SolvaneApp() {
                 // Every route, the shell's included: a page whose code cannot load shows a card
                 // in its place (inside the shell, so the navigation bar stays).
                 unstable_screenErrorBoundary={RouteLoadFailure}
-                screenOptions={{
-                  headerShown: false,
-                  title: APP_TITLE,
-                  contentStyle: { backgroundColor: colors.pageBackground },
-                }}
+                screenOptions={ROOT_SCREEN_OPTIONS}
               >
                 <Stack.Protected guard={signedIn.open} redirectTo={signedIn.redirectTo}>
                   <Stack.Screen name="(shell)" />

@@ -1,10 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDataContainer } from '@/core/data/data-container';
 import { go } from '@/core/navigation/navigation';
 import { useRouteInput } from '@/core/navigation/route-inputs';
-import { SIGNED_IN_FIRST, useRouteCodePrefetch } from '@/core/navigation/route-prefetch';
+import {
+  browserClock,
+  SIGNED_IN_FIRST,
+  useRouteCodePrefetch,
+} from '@/core/navigation/route-prefetch';
 import { useSingleRequest } from '@/core/page/use-single-request';
 import { space } from '@/core/theme/scale';
 import { useDialog } from '@/core/ui/dialog-host';
@@ -31,6 +36,9 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   // The shell and the dashboard are fetched while the member types, not after the press.
   useRouteCodePrefetch({ only: SIGNED_IN_FIRST });
+  // The client (and the code it needs) is made in idle time too, so that the press only sends.
+  const container = useDataContainer();
+  useEffect(() => browserClock.idle(() => void container.apiClient()), [container]);
 
   const unlockRefused = useRouteInput(UNLOCK_REFUSED_INPUT.name, '') === UNLOCK_REFUSED_INPUT.value;
   const [memberId, setMemberId] = useState('');

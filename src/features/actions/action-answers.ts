@@ -1,12 +1,8 @@
 import { fieldOf, isJsonObject, type JsonObject } from '@/core/json/json-value';
+import { isActionSuccess } from '@/core/api/api-error';
 import { recordFields } from '@/core/json/record-fields';
 
 export const MEMBER_NOT_FOUND_TEXT = 'Member not found.';
-
-/** An action was carried out only when "success" is the JSON value true ("true" and 1 are not). */
-export function isActionSuccess(answer: JsonObject): boolean {
-  return fieldOf(answer, 'success') === true;
-}
 
 /** The answer's "message" in its text form, or the fallback when absent or null ("" stays ""). */
 export function actionMessage(answer: JsonObject, fallback: string): string {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useProviderActions } from '@/core/data/data-container';
-import { teamMembersProvider } from '@/core/data/providers';
+import { TEAM_LEVELS, teamMembersProvider } from '@/core/data/providers';
 import { EmptyFeature, ReadOnlyNote } from '@/core/module/module-components';
 import { moduleFor } from '@/core/module/module-registry';
 import { ProviderFailure, useReadProvider, type FailureLook } from '@/core/page/provider-page';
@@ -10,10 +10,10 @@ import { readTeamDirectory } from '@/core/records/team-directory';
 import { colors, withOpacity } from '@/core/theme/colors';
 import { radius, space } from '@/core/theme/scale';
 import { textSize, textVariants } from '@/core/theme/text-variants';
-import { font } from '@/core/theme/typography';
 import { ChoiceChip, ChoiceChipGroup } from '@/core/ui/choice-chip';
 import { DetailsSheet } from '@/core/ui/details-sheet';
 import { Icon } from '@/core/ui/icon';
+import { InitialAvatar } from '@/core/ui/initial-avatar';
 import { LoadingRing } from '@/core/ui/page-loading';
 import { RowPressable } from '@/core/ui/row-pressable';
 import { SearchField } from '@/core/ui/search-field';
@@ -28,7 +28,6 @@ import {
 } from './team-pick';
 
 /** The levels of the downline, as the team directory offers them. */
-const LEVELS = Array.from({ length: 10 }, (_, index) => index + 1);
 
 // The team directory's own texts, so that both say the same of the same data.
 const FAILURE: FailureLook = {
@@ -136,7 +135,7 @@ function TeamPicker({
     <DetailsSheet visible title={TEAM_PICK_LABEL} onDismiss={onDismiss}>
       <View style={styles.body}>
         <ChoiceChipGroup label="Team level">
-          {LEVELS.map((value) => (
+          {TEAM_LEVELS.map((value) => (
             <ChoiceChip
               key={value}
               label={`Level ${value}`}
@@ -164,9 +163,7 @@ function ChoiceRow({ choice, onPick }: { choice: TeamChoice; onPick: (memberId: 
   const { member, memberId } = choice;
   const content = (
     <>
-      <View style={styles.avatar}>
-        <Text style={styles.initial}>{member.initial}</Text>
-      </View>
+      <InitialAvatar initial={member.initial} size={AVATAR} fontSize={textSize.title} />
       <View style={styles.text}>
         <Text style={textVariants.itemTitle}>{member.name}</Text>
         <Text style={textVariants.itemDetail}>
@@ -213,14 +210,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   rowPressed: { backgroundColor: withOpacity(colors.brandPurple, 0.06) },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paleLavender,
-  },
-  initial: { ...font('800'), fontSize: textSize.title, color: colors.brandPurple },
   text: { flex: 1, gap: 3 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { type ApiClient } from '@/core/api/api-client';
-import { apiError } from '@/core/api/api-error';
+import { apiError, isActionSuccess } from '@/core/api/api-error';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '@/core/api/idempotency-key';
 import { useApiClient } from '@/core/data/data-container';
 import { type Provider } from '@/core/data/providers';
@@ -14,7 +14,6 @@ import { useShown } from '@/core/ui/use-shown';
 
 import {
   bannerOf,
-  isActionSuccess,
   actionMessage,
   MEMBER_NOT_FOUND_TEXT,
   readVerifiedMember,

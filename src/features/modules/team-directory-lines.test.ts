@@ -1,10 +1,6 @@
-import {
-  directoryLine,
-  groupLine,
-  levelLabel,
-  progressText,
-  TEAM_LEVELS,
-} from './team-directory-lines';
+import { TEAM_LEVELS } from '@/core/data/providers';
+
+import { directoryLine, groupLine, levelLabel, progressText } from './team-directory-lines';
 
 describe('the team list lines', () => {
   it.each<[{ memberId: string; group: string; rank: string }, string, string]>([

@@ -1,6 +1,3 @@
-/** The downline levels a member can choose from. */
-export const TEAM_LEVELS: readonly number[] = Array.from({ length: 10 }, (_, index) => index + 1);
-
 export function levelLabel(level: number): string {
   return `Level ${level}`;
 }

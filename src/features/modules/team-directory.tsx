@@ -2,15 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
+import { TEAM_LEVELS } from '@/core/data/providers';
 import { EmptyFeature, heroOf, ModuleHero, ReadOnlyNote } from '@/core/module/module-components';
 import { colors } from '@/core/theme/colors';
 import { radius, space } from '@/core/theme/scale';
 import { textVariants } from '@/core/theme/text-variants';
 import { font } from '@/core/theme/typography';
+import { InitialAvatar } from '@/core/ui/initial-avatar';
 import { MenuList } from '@/core/ui/menu-list';
 import { SurfaceCard } from '@/core/ui/surface-card';
 
-import { levelLabel, TEAM_LEVELS } from './team-directory-lines';
+import { levelLabel } from './team-directory-lines';
 import { type TeamPerson } from '@/core/records/team-directory';
 
 export interface LevelChooserProps {
@@ -92,9 +94,7 @@ function TeamMemberRow({ person, line, trailing }: TeamMemberRowProps) {
   return (
     <SurfaceCard>
       <View style={styles.row}>
-        <View style={styles.avatar}>
-          <Text style={styles.initial}>{person.initial}</Text>
-        </View>
+        <InitialAvatar initial={person.initial} size={AVATAR} fontSize={INITIAL_SIZE} />
         <View style={styles.text}>
           <Text style={textVariants.itemTitle}>{person.name}</Text>
           <Text style={textVariants.itemDetail}>{line}</Text>
@@ -174,14 +174,5 @@ const styles = StyleSheet.create({
   current: { ...font('800'), color: colors.brandPurple },
   list: { gap: space[5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paleLavender,
-  },
-  initial: { ...font('800'), fontSize: INITIAL_SIZE, color: colors.brandPurple },
   text: { flex: 1, gap: 3 },
 });

@@ -1,11 +1,10 @@
 import { type ApiClient } from '@/core/api/api-client';
-import { ACTION_ERROR_TEXT, apiError } from '@/core/api/api-error';
+import { ACTION_ERROR_TEXT, apiError, isActionSuccess } from '@/core/api/api-error';
 import {
   changePassword,
   requestSignOut,
   requestSignOutEverywhere,
 } from '@/core/data/service-calls';
-import { fieldOf } from '@/core/json/json-value';
 import { recordFields } from '@/core/json/record-fields';
 import { go, type Location } from '@/core/navigation/navigation';
 
@@ -63,7 +62,7 @@ export class SessionsNotEnded extends Error {
 export async function signOutEverywhere(client: ApiClient, session: SessionEnd): Promise<void> {
   const answer = await requestSignOutEverywhere(client);
   // As for the live actions, only the JSON value true says that it was done.
-  if (fieldOf(answer, 'success') !== true) {
+  if (!isActionSuccess(answer)) {
     throw new SessionsNotEnded(recordFields(answer).present('message', ACTION_ERROR_TEXT));
   }
   // The service has ended the session: a store that cannot forget the token changes nothing.
